@@ -1,0 +1,114 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+export interface ReceivedRequest {
+  op: number;
+  name: string;
+  fields: Record<string, unknown>;
+}
+
+/** The local service's control interface, scoped to one journey's world. */
+export class ServiceControl {
+  constructor(readonly base: string, readonly world: string) {}
+
+  private url(path: string, query: Record<string, string> = {}): string {
+    const params = new URLSearchParams({ world: this.world, ...query });
+    return `${this.base}/control/${path}?${params}`;
+  }
+
+  private async post(path: string, body?: unknown): Promise<unknown> {
+    const res = await fetch(this.url(path), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`control ${path}: HTTP ${res.status} ${await res.text()}`);
+    const text = await res.text();
+    return text ? JSON.parse(text) : undefined;
+  }
+
+  async received(): Promise<ReceivedRequest[]> {
+    const res = await fetch(this.url('received'));
+    return (await res.json()) as ReceivedRequest[];
+  }
+
+  push(record: string, args: Record<string, unknown> = {}): Promise<unknown> {
+    return this.post('push', { record, ...args });
+  }
+
+  pushHex(hex: string): Promise<unknown> {
+    return this.post('push', { hex });
+  }
+
+  drop(): Promise<unknown> {
+    return this.post('drop');
+  }
+
+  setUser(patch: Record<string, unknown>): Promise<unknown> {
+    return this.post('user', patch);
+  }
+
+  async sms(phone: string): Promise<string | undefined> {
+    const res = await fetch(this.url('sms', { phone }));
+    if (!res.ok) return undefined;
+    const body = (await res.json()) as { code?: string };
+    return body.code;
+  }
+
+  /** Waits until the app has sent a request of that name (and matching the test), returning every match. */
+  async waitForRequest(
+    name: string,
+    test: (r: ReceivedRequest) => boolean = () => true,
+    timeoutMs = 10_000,
+    atLeast = 1,
+  ): Promise<ReceivedRequest[]> {
+    const deadline = Date.now() + timeoutMs;
+    for (;;) {
+      const matches = (await this.received()).filter((r) => r.name === name && test(r));
+      if (matches.length >= atLeast) return matches;
+      if (Date.now() > deadline) {
+        const names = (await this.received()).map((r) => r.name).join(', ');
+        throw new Error(`the service did not receive ${atLeast} × ${name} within ${timeoutMs} ms (received: ${names})`);
+      }
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  }
+}
+
+export interface JourneyContext {
+  page: Page;
+  context: BrowserContext;
+  browser: Browser;
+  service: ServiceControl;
+  /** The app's address, ending in "/". */
+  appUrl: string;
+  /** Stores a session token in the page's storage before the app starts. */
+  storeSession(token: string): Promise<void>;
+  /** Stores a language choice before the app starts. */
+  storeLanguage(lang: 'en' | 'zh-Hant'): Promise<void>;
+  screenshot(name: string): Promise<string>;
+}
+
+export interface Journey {
+  name: string;
+  run(j: JourneyContext): Promise<void>;
+  timeoutMs?: number;
+}
+
+export function expectEqual<T>(actual: T, expected: T, what: string): void {
+  const a = JSON.stringify(actual);
+  const e = JSON.stringify(expected);
+  if (a !== e) throw new Error(`${what}: expected ${e}, got ${a}`);
+}
+
+export function expectTrue(condition: unknown, what: string): void {
+  if (!condition) throw new Error(`expected ${what}`);
+}
+
+/** Waits until the page's title (set by the navigator to the route name) is the given route. */
+export async function waitForRoute(page: Page, route: string, timeoutMs = 15_000): Promise<void> {
+  try {
+    await page.waitForFunction((r) => document.title === r, route, { timeout: timeoutMs });
+  } catch {
+    throw new Error(`route ${route} not reached within ${timeoutMs} ms (title: ${await page.title()})`);
+  }
+}

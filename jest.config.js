@@ -1,0 +1,18 @@
+// Two projects: the phone build (iOS resolution) and the browser build, where
+// `NAME.web.tsx` files resolve as themselves. Browser-only tests end in `.web.test.ts(x)`.
+const ignore = ['/node_modules/', '/e2e/', '/dist/'];
+module.exports = {
+  projects: [
+    {
+      displayName: 'native',
+      preset: 'jest-expo/ios',
+      testPathIgnorePatterns: [...ignore, '\\.web\\.test\\.tsx?$'],
+    },
+    {
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: ['**/*.web.test.ts?(x)'],
+      testPathIgnorePatterns: ignore,
+    },
+  ],
+};

@@ -1,0 +1,15 @@
+// Runs every benchmark twice: with the JIT, and under --jitless as phones' engines run.
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+const benchDir = join(__dirname, '..', 'bench');
+let failed = false;
+for (const file of readdirSync(benchDir).filter((f) => f.endsWith('.bench.ts')).sort()) {
+  for (const flags of [[], ['--jitless']]) {
+    console.log(`\n=== ${file}${flags.length ? ' (' + flags.join(' ') + ')' : ' (JIT)'}`);
+    const r = spawnSync('node', [...flags, '--import', 'tsx', join(benchDir, file)], { stdio: 'inherit' });
+    if (r.status !== 0) failed = true;
+  }
+}
+process.exit(failed ? 1 : 0);

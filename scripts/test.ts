@@ -1,0 +1,96 @@
+// The whole test run: type check, unit and component tests, web export, browser journeys.
+// Ends with one line "N passed, N failed".
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { runJourneys } from '../e2e/run';
+import { ensureChromium } from './chromium';
+import { freePort } from './ports';
+
+const root = join(__dirname, '..');
+const outputDir = join(root, 'test-output');
+const filter = process.argv.find((a) => a.startsWith('--journeys='))?.slice('--journeys='.length);
+const skipUnit = process.argv.includes('--journeys-only');
+
+let passed = 0;
+let failed = 0;
+
+function run(command: string, args: string[], env: NodeJS.ProcessEnv = {}): boolean {
+  const r = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  return r.status === 0;
+}
+
+function step(title: string) {
+  console.log(`\n=== ${title}`);
+}
+
+async function main() {
+  rmSync(outputDir, { recursive: true, force: true });
+  mkdirSync(outputDir, { recursive: true });
+
+  if (!skipUnit) {
+    step('type check');
+    if (run('npx', ['tsc', '--noEmit'])) passed++;
+    else failed++;
+
+    step('unit and component tests');
+    const jestJson = join(outputDir, 'jest.json');
+    run('npx', ['jest', '--ci', `--outputFile=${jestJson}`, '--json'], { TZ: 'Asia/Taipei' });
+    if (existsSync(jestJson)) {
+      const r = JSON.parse(readFileSync(jestJson, 'utf8'));
+      passed += r.numPassedTests;
+      failed += r.numFailedTests + r.numRuntimeErrorTestSuites;
+    } else {
+      failed++;
+    }
+  }
+
+  const hasJourneys = readdirSync(join(root, 'e2e')).some((f) => f.endsWith('.journey.ts'));
+  if (hasJourneys) {
+    step('browser journeys');
+    let chromiumPath: string | null = null;
+    try {
+      chromiumPath = ensureChromium();
+    } catch (error) {
+      console.error((error as Error).message);
+      failed++;
+    }
+    if (chromiumPath) {
+      const servicePort = await freePort();
+      const staticPort = await freePort();
+      const distDir = join(root, 'dist-e2e');
+      rmSync(distDir, { recursive: true, force: true });
+      const exported = run('npx', ['expo', 'export', '-p', 'web', '--output-dir', distDir, '--clear'], {
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        EXPO_PUBLIC_PLUVIX_ENV: 'localDevelopment',
+        EXPO_PUBLIC_WS_URL: `ws://127.0.0.1:${servicePort}/`,
+      });
+      if (!exported) {
+        console.error('web export failed');
+        failed++;
+      } else {
+        const r = await runJourneys({
+          distDir,
+          servicePort,
+          staticPort,
+          chromiumPath,
+          outputDir: join(outputDir, 'e2e'),
+          filter,
+        });
+        passed += r.passed;
+        failed += r.failed;
+        if (r.failed) console.log(`failure screenshots: ${join(outputDir, 'e2e')}`);
+      }
+    }
+  }
+
+  console.log(`\n${passed} passed, ${failed} failed`);
+  process.exit(failed ? 1 : 0);
+}
+
+main().catch((error) => {
+  console.error(error);
+  console.log(`\n${passed} passed, ${failed + 1} failed`);
+  process.exit(1);
+});
