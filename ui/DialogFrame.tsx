@@ -1,0 +1,138 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { color } from './color';
+import { vw } from './size';
+import { style } from './style';
+import { Text } from './Text';
+
+export const DIALOG_FADE_MS = 200;
+
+// The browser has no native animation driver.
+const useNativeDriver = Platform.OS !== 'web';
+
+function fade(value: Animated.Value, toValue: number) {
+  return Animated.timing(value, { toValue, duration: DIALOG_FADE_MS, useNativeDriver });
+}
+
+/**
+ * The fades of a kit dialog: both opacities run in on mount; `fadeOut(then)` runs them out and
+ * calls `then` on the next turn of the event loop after the frame's fade-out has run to its end.
+ * A fade-out cut short (by another fadeOut, or by unmounting) calls nothing.
+ */
+export function useDialogFade() {
+  const backdrop = useRef(new Animated.Value(0)).current;
+  const frame = useRef(new Animated.Value(0)).current;
+  const [fadedOut, setFadedOut] = useState(false);
+  const mounted = useRef(false);
+  const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    mounted.current = true;
+    fade(backdrop, 0.5).start();
+    fade(frame, 1).start();
+    return () => {
+      mounted.current = false;
+      clearTimeout(pending.current);
+      backdrop.stopAnimation();
+      frame.stopAnimation();
+    };
+  }, [backdrop, frame]);
+
+  const fadeOut = useCallback(
+    (then: () => void) => {
+      clearTimeout(pending.current);
+      fade(backdrop, 0).start();
+      fade(frame, 0).start(({ finished }) => {
+        if (!finished || !mounted.current) return;
+        setFadedOut(true);
+        // Not from inside the animation's completion.
+        pending.current = setTimeout(then, 0);
+      });
+    },
+    [backdrop, frame],
+  );
+
+  return { backdrop, frame, fadedOut, fadeOut };
+}
+
+type DialogFrameProps = {
+  fade: ReturnType<typeof useDialogFade>;
+  title: string;
+  content?: string;
+  children?: React.ReactNode;
+  /** The row of buttons under the content area. */
+  buttons: React.ReactNode;
+  testID?: string;
+};
+
+/**
+ * The layout the kit's dialogs share: a layer over the whole screen with a black backdrop and a
+ * 350 × 280 white frame (title band, fixed content area, buttons). Touches on the backdrop do
+ * nothing; once faded out the layer lets every touch through to the screen below.
+ */
+export function DialogFrame({ fade: { backdrop, frame, fadedOut }, title, content, children, buttons, testID }: DialogFrameProps) {
+  return (
+    <View testID={testID} style={[StyleSheet.absoluteFill, styles.layer, fadedOut && styles.inert]}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdrop }]} />
+      <Animated.View style={[styles.frame, { opacity: frame }]}>
+        <View style={styles.titleBand}>
+          <Text style={styles.title}>{title}</Text>
+        </View>
+        <View style={styles.content}>
+          {children}
+          {content ? <Text style={[style.modalContentText, styles.contentText]}>{content}</Text> : null}
+        </View>
+        <View style={styles.buttons}>{buttons}</View>
+      </Animated.View>
+    </View>
+  );
+}
+
+type DialogButtonProps = {
+  text: string;
+  width: number;
+  onPress: () => void;
+  testID?: string;
+};
+
+/** A filled kit button inside a dialog, `width` in design units, 20 from its left neighbour. */
+export function DialogButton({ text, width, onPress, testID }: DialogButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      hitSlop={style.buttonAHitSlop}
+      style={[style.buttonA, style.buttonAFilled, { width: vw(width), marginLeft: vw(20) }]}
+    >
+      <Text style={[style.buttonAText, style.buttonAFilledText]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { justifyContent: 'center', alignItems: 'center' },
+  inert: { pointerEvents: 'none' },
+  backdrop: { backgroundColor: '#000' },
+  frame: { width: vw(350), height: vw(280), borderRadius: vw(25), backgroundColor: '#fff' },
+  titleBand: {
+    width: vw(350),
+    height: vw(80),
+    borderTopLeftRadius: vw(25),
+    borderTopRightRadius: vw(25),
+    backgroundColor: color.core2,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  title: { fontSize: vw(24), color: color.primary2 },
+  content: {
+    width: vw(350),
+    height: vw(140),
+    paddingLeft: vw(20),
+    paddingRight: vw(20),
+    justifyContent: 'center',
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  contentText: { textAlign: 'center' },
+  buttons: { flexDirection: 'row' },
+});

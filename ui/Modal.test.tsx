@@ -1,0 +1,127 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Animated, NativeModules, StyleSheet, Text } from 'react-native';
+import { OneButtonModal } from './OneButtonModal';
+import { TwoButtonModal } from './TwoButtonModal';
+
+// The test set-up's native animation driver ends every animation after one frame; this one
+// runs it for its own length, as a device does (a stopped animation reports itself unfinished).
+type End = (result: { finished: boolean }) => void;
+beforeEach(() => {
+  jest.useFakeTimers();
+  NativeModules.NativeAnimatedModule.startAnimatingNode.mockImplementation(
+    (_id: number, _node: number, config: { frames?: number[] }, end: End) => {
+      setTimeout(() => end({ finished: true }), ((config.frames?.length ?? 1) * 1000) / 60);
+    },
+  );
+});
+afterEach(() => jest.useRealTimers());
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+function twoButtons(onLeft = jest.fn(), onRight = jest.fn()) {
+  render(
+    <TwoButtonModal
+      testID="dialog"
+      title="Confirm"
+      content="Sure?"
+      buttonLeftText="No"
+      buttonRightText="Yes"
+      buttonLeftTestID="left"
+      buttonRightTestID="right"
+      onButtonLeft={onLeft}
+      onButtonRight={onRight}
+    />,
+  );
+  return { onLeft, onRight };
+}
+
+test('the callback comes after the 200 ms fade-out, never during the press', () => {
+  const onBack = jest.fn();
+  render(<OneButtonModal title="Done" content="Saved" buttonText="Close" buttonTestID="close" onBack={onBack} />);
+  advance(200);
+  fireEvent.press(screen.getByTestId('close'));
+  expect(onBack).not.toHaveBeenCalled();
+  advance(150);
+  expect(onBack).not.toHaveBeenCalled();
+  advance(100);
+  expect(onBack).toHaveBeenCalledTimes(1);
+});
+
+test('the callback runs on a later turn than the animation completion', () => {
+  const order: string[] = [];
+  const onBack = jest.fn(() => order.push('onBack'));
+  const start = Animated.timing;
+  const spy = jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
+    const animation = start(value, config);
+    return {
+      ...animation,
+      start: (done) =>
+        animation.start((result) => {
+          done?.(result);
+          order.push('completion returned');
+        }),
+    };
+  });
+  render(<OneButtonModal title="Done" buttonText="Close" buttonTestID="close" onBack={onBack} />);
+  fireEvent.press(screen.getByTestId('close'));
+  advance(1000);
+  spy.mockRestore();
+  expect(order.slice(-2)).toEqual(['completion returned', 'onBack']);
+});
+
+test('left then right within 200 ms: only the right callback', () => {
+  const { onLeft, onRight } = twoButtons();
+  advance(200);
+  fireEvent.press(screen.getByTestId('left'));
+  advance(100);
+  fireEvent.press(screen.getByTestId('right'));
+  advance(1000);
+  expect(onLeft).not.toHaveBeenCalled();
+  expect(onRight).toHaveBeenCalledTimes(1);
+});
+
+test('once faded out the dialog stays drawn but takes no touches', () => {
+  const { onLeft, onRight } = twoButtons();
+  fireEvent.press(screen.getByTestId('right'));
+  advance(1000);
+  expect(onRight).toHaveBeenCalledTimes(1);
+  expect(screen.getByTestId('dialog')).toBeOnTheScreen();
+  expect(StyleSheet.flatten(screen.getByTestId('dialog').props.style).pointerEvents).toBe('none');
+  fireEvent.press(screen.getByTestId('left'));
+  advance(1000);
+  expect(onLeft).not.toHaveBeenCalled();
+  expect(onRight).toHaveBeenCalledTimes(1);
+});
+
+test('a dialog removed during its fade-out calls nothing', () => {
+  const onBack = jest.fn();
+  render(<OneButtonModal title="Done" buttonText="Close" buttonTestID="close" onBack={onBack} />);
+  fireEvent.press(screen.getByTestId('close'));
+  advance(100);
+  screen.unmount();
+  advance(1000);
+  expect(onBack).not.toHaveBeenCalled();
+});
+
+test('the callback is the one the owner passes last', () => {
+  const first = jest.fn();
+  const second = jest.fn();
+  render(<OneButtonModal title="Done" buttonText="Close" buttonTestID="close" onBack={first} />);
+  fireEvent.press(screen.getByTestId('close'));
+  screen.rerender(<OneButtonModal title="Done" buttonText="Close" buttonTestID="close" onBack={second} />);
+  advance(1000);
+  expect(first).not.toHaveBeenCalled();
+  expect(second).toHaveBeenCalledTimes(1);
+});
+
+test('children come before the content text; empty content draws no text', () => {
+  render(
+    <OneButtonModal title="T" content="" buttonText="OK" onBack={() => {}}>
+      <Text>inner</Text>
+    </OneButtonModal>,
+  );
+  expect(screen.getByText('inner')).toBeOnTheScreen();
+  expect(screen.getByText('T')).toBeOnTheScreen();
+  expect(screen.queryAllByText(/./).map((node) => node.props.children)).toEqual(['T', 'inner', 'OK']);
+});

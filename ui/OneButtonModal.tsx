@@ -1,0 +1,41 @@
+import React, { useRef } from 'react';
+import { DialogButton, DialogFrame, useDialogFade } from './DialogFrame';
+
+export type OneButtonModalProps = {
+  title: string;
+  /** Not drawn when empty or absent. */
+  content?: string;
+  /** Drawn in the content area before `content`. */
+  children?: React.ReactNode;
+  buttonText: string;
+  /** Called after the fade-out that the button started; the owner removes the dialog here. */
+  onBack: () => void;
+  testID?: string;
+  buttonTestID?: string;
+};
+
+/** A dialog with one button; it fades in and out in 200 ms and never removes itself. */
+export function OneButtonModal(props: OneButtonModalProps) {
+  const latest = useRef(props);
+  latest.current = props;
+  const fade = useDialogFade();
+  const { title, content, children, buttonText, testID, buttonTestID } = props;
+  return (
+    <DialogFrame
+      fade={fade}
+      title={title}
+      content={content}
+      testID={testID}
+      buttons={
+        <DialogButton
+          text={buttonText}
+          width={310}
+          testID={buttonTestID}
+          onPress={() => fade.fadeOut(() => latest.current.onBack())}
+        />
+      }
+    >
+      {children}
+    </DialogFrame>
+  );
+}

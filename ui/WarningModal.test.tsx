@@ -1,0 +1,49 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { NativeModules, StyleSheet, Text } from 'react-native';
+import { WarningModal } from './WarningModal';
+
+// The test set-up's native animation driver ends every animation after one frame; this one
+// runs it for its own length, as a device does.
+type End = (result: { finished: boolean }) => void;
+beforeEach(() => {
+  jest.useFakeTimers();
+  NativeModules.NativeAnimatedModule.startAnimatingNode.mockImplementation(
+    (_id: number, _node: number, config: { frames?: number[] }, end: End) => {
+      setTimeout(() => end({ finished: true }), ((config.frames?.length ?? 1) * 1000) / 60);
+    },
+  );
+});
+afterEach(() => jest.useRealTimers());
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+test('the button calls onBack after the 200 ms fade-out; the faded dialog stays but lets touches through', () => {
+  const onBack = jest.fn();
+  render(<WarningModal testID="dialog" title="Rent failed" buttonText="Go back" buttonTestID="ok" onBack={onBack} />);
+  advance(200);
+  fireEvent.press(screen.getByTestId('ok'));
+  expect(onBack).not.toHaveBeenCalled();
+  advance(150);
+  expect(onBack).not.toHaveBeenCalled();
+  advance(100);
+  expect(onBack).toHaveBeenCalledTimes(1);
+  expect(screen.getByTestId('dialog')).toBeOnTheScreen();
+  expect(StyleSheet.flatten(screen.getByTestId('dialog').props.style).pointerEvents).toBe('none');
+  fireEvent.press(screen.getByTestId('ok'));
+  advance(1000);
+  expect(onBack).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  { content: 'Try later', texts: ['Rent failed', 'Reason', 'Try later', 'Go back'] },
+  { content: '', texts: ['Rent failed', 'Reason', 'Go back'] },
+  { content: undefined, texts: ['Rent failed', 'Reason', 'Go back'] },
+])('content $content: children first, then the content line when not empty', ({ content, texts }) => {
+  render(
+    <WarningModal title="Rent failed" content={content} buttonText="Go back" onBack={() => {}}>
+      <Text>Reason</Text>
+    </WarningModal>,
+  );
+  expect(screen.queryAllByText(/./).map((node) => node.props.children)).toEqual(texts);
+});
