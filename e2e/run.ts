@@ -70,8 +70,12 @@ async function runOne(browser: Browser, journey: Journey, opts: E2eOptions, appU
     browser,
     service: new ServiceControl(serviceBase, world),
     appUrl,
-    storeSession: (token) => context.addInitScript((t) => localStorage.setItem('session', t), token),
-    storeLanguage: (lang) => context.addInitScript((l) => localStorage.setItem('language', l), lang),
+    storeSession: async (token) => {
+      await context.addInitScript((t) => localStorage.setItem('session', t), token);
+    },
+    storeLanguage: async (lang) => {
+      await context.addInitScript((l) => localStorage.setItem('language', l), lang);
+    },
     screenshot: async (name) => {
       const file = join(opts.outputDir, `${safeName}-${name}.png`);
       await page.screenshot({ path: file });

@@ -15,7 +15,7 @@ const skipUnit = process.argv.includes('--journeys-only');
 let passed = 0;
 let failed = 0;
 
-function run(command: string, args: string[], env: NodeJS.ProcessEnv = {}): boolean {
+function run(command: string, args: string[], env: Record<string, string> = {}): boolean {
   const r = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
   return r.status === 0;
 }
