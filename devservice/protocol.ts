@@ -431,7 +431,7 @@ export const REQUESTS: ReadonlyMap<number, RequestSpec> = new Map(
   ]),
 );
 
-const REQUESTS_BY_NAME: ReadonlyMap<string, RequestSpec> = new Map([...REQUESTS.values()].map((s) => [s.name, s]));
+export const REQUESTS_BY_NAME: ReadonlyMap<string, RequestSpec> = new Map([...REQUESTS.values()].map((s) => [s.name, s]));
 
 export interface DecodedRequest {
   op: number;

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { request } from 'node:http';
+import { crc32, inflateSync } from 'node:zlib';
 import { WebSocket } from 'ws';
 import { FIXTURE_DIAL_CODE, FIXTURE_PHONE_NUMBER, FIXTURE_SESSION_TOKEN } from './fixtures/user';
 import { decodeRecords, encodeRequest, fromHex, toHex, type DecodedRecord, type Fields } from './protocol';
@@ -63,8 +64,8 @@ class Client {
   }
 }
 
-async function connect(world?: string): Promise<Client> {
-  const socket = new WebSocket(service.url, world ? { headers: { cookie: `theme=dark; pluvix-world=${world}` } } : {});
+async function connect(world?: string, headers: Record<string, string> = {}): Promise<Client> {
+  const socket = new WebSocket(service.url, { headers: { ...headers, ...(world ? { cookie: `theme=dark; pluvix-world=${world}` } : {}) } });
   const client = new Client(socket);
   clients.push(client);
   await new Promise((resolve, reject) => {
@@ -103,7 +104,8 @@ describe('the opening', () => {
 
     app.send('getClientSetting');
     const pushed = await app.settle();
-    expect(pushed.map((r) => r.name)).toEqual(['clientSetting', 'unlock']);
+    expect(pushed.map((r) => r.name)).toEqual(['clientSetting', 'enableCaptcha', 'unlock']);
+    expect(pushed[1].fields).toEqual({ enableV2: 0, enableV3: 0 });
     const setting = JSON.parse(pushed[0].fields.json as string);
     expect(Object.keys(setting.clientTranslation).sort()).toEqual(['en', 'zh-Hant']);
     expect(setting).toMatchObject({ mapLatitude: expect.closeTo(25.05, 1), mapLongitude: expect.closeTo(121.53, 1), reportNoTakeOutSecond: 600 });
@@ -143,8 +145,13 @@ describe('replies', () => {
     ['putUserEnterConfirmRentEvent', { qrCodeId: 'tp0001', position: '{}' }, new Uint8Array()],
     ['setUserDataSetting', { setting: '{"readFirstUseHint":1}' }, new Uint8Array()],
     ['setUserDataLang', { lang: 'en' }, new Uint8Array()],
-    ['checkUserCanRent', {}, text('{"type":"error.notImplemented"}')],
+    ['reportNoTakeOut', { rentalRecordId: 1 }, text('{"type":"error.notImplemented"}')],
     ['setUserDataEmailAddress', { email: 'a@example.com' }, text('{"type":"error.notImplemented"}')],
+    ['checkUserCanRent', {}, text('{"type":"error.notLoggedIn"}')],
+    ['putCouponByCode', { code: 'RAINY10' }, text('{"type":"error.notLoggedIn"}')],
+    ['linePayBindCardConfirm', { transactionId: '2025061200001' }, text('{"status":"success","paymentMethodName":"LINE Pay"}')],
+    ['linePayBindCardConfirm', { transactionId: '' }, text('{"status":"error"}')],
+    ['linePayBindCardCancel', { transactionId: '2025061200001' }, text('{"status":"success"}')],
     ['setUserDataPhoneNumber', { first: '1', second: '2' }, new Uint8Array([0xff])],
   ])('%s is answered under its own reply id', async (name, fields, payload) => {
     const app = await connect('replies');
@@ -313,6 +320,320 @@ describe('control interface', () => {
     const socket = new WebSocket(service.url.replace(/\/$/, '/other'));
     const status = await new Promise((resolve) => socket.on('unexpected-response', (_req, res) => resolve(res.statusCode)).on('error', () => resolve('error')));
     expect(status).toBe(404);
+  });
+});
+
+const json = (bytes: Uint8Array) => JSON.parse(new TextDecoder().decode(bytes));
+
+async function loggedIn(world: string, headers: Record<string, string> = {}): Promise<Client> {
+  const app = await connect(world, headers);
+  app.send('sessionLogIn', { token: fromHex(FIXTURE_SESSION_TOKEN) });
+  await app.settle();
+  return app;
+}
+
+function userPushes(app: Client): any[] {
+  return app.records.filter((r) => r.name === 'userData').map((r) => JSON.parse(r.fields.json as string));
+}
+
+describe('rent entry, coupons and notices', () => {
+  test('both rent checks answer "done" for a station of the world; an unknown station is a bad code', async () => {
+    const app = await loggedIn('rent-checks');
+    expect(json(await app.request('checkUserCanRent'))).toEqual({ type: 'done' });
+    expect(json(await app.request('checkRentalStationCanBeRent', { qrCodeId: 'tp0001' }))).toEqual({ type: 'done' });
+    expect(json(await app.request('checkRentalStationCanBeRent', { qrCodeId: 'TP0001' }))).toEqual({ type: 'error.badQrcode' });
+  });
+
+  test('a good code adds its coupon and pushes the user data before the answer; the code then counts as used', async () => {
+    const app = await loggedIn('coupon-ok');
+    const before = userPushes(app)[0].coupon.length;
+    const rid = 777;
+    app.send('putCouponByCode', { code: 'RAINY10' }, rid);
+    await app.waitFor((r) => r.name === 'reply' && r.fields.rid === rid);
+    const names = app.records.map((r) => (r.name === 'reply' ? `reply ${String(r.fields.rid)}` : r.name));
+    expect(names.slice(-2)).toEqual(['userData', `reply ${rid}`]);
+    expect(json(app.records[app.records.length - 1].fields.payload as Uint8Array)).toEqual({ type: 'success' });
+    const coupons = userPushes(app)[1].coupon;
+    expect(coupons).toHaveLength(before + 1);
+    expect(coupons[coupons.length - 1]).toMatchObject({ code: 'RAINY10', clientState: 'ready' });
+    expect(new Set(coupons.map((c: { id: number }) => c.id)).size).toBe(coupons.length);
+
+    expect(json(await app.request('putCouponByCode', { code: 'RAINY10' }))).toEqual({ type: 'usedCode' });
+    expect(userPushes(app)).toHaveLength(2);
+  });
+
+  test.each([
+    ['SPRING2024', 'outdatedCode'],
+    ['FRIEND2024', 'usedCode'],
+    ['rainy10', 'badCode'],
+    ['', 'badCode'],
+    ['constructor', 'badCode'],
+  ])('code %j answers %s and pushes nothing', async (code, type) => {
+    const app = await loggedIn('coupon-refused');
+    expect(json(await app.request('putCouponByCode', { code }))).toEqual({ type });
+    await app.settle();
+    expect(userPushes(app)).toHaveLength(1);
+  });
+
+  test('readNotice marks the notice read and pushes the user; one already read pushes nothing', async () => {
+    const app = await loggedIn('notice');
+    const unread = userPushes(app)[0].notice.filter((n: { read?: boolean }) => !n.read).map((n: { id: number }) => n.id);
+    expect(unread).toEqual([703]);
+    app.send('readNotice', { noticeId: 701 });
+    await app.settle();
+    expect(userPushes(app)).toHaveLength(1);
+    app.send('readNotice', { noticeId: 703 });
+    await app.settle();
+    expect(userPushes(app)[1].notice.every((n: { read?: boolean }) => n.read === true)).toBe(true);
+  });
+
+  test('sync sends what was held for the connection before it answers', async () => {
+    const app = await loggedIn('sync-held');
+    const body = { add: [{ id: 900, qrCodeId: 'late1', latitude: 25.05, longitude: 121.52 }], hold: true };
+    expect((await control('POST', 'stations', 'sync-held', body)).body).toEqual({ sent: 1, records: 1 });
+    await control('POST', 'push', 'sync-held', { record: 'ping', hold: true });
+    app.send('putLog', { name: 'x', json: '{}' }, 1);
+    await app.waitFor((r) => r.name === 'reply' && r.fields.rid === 1);
+    expect(app.records.some((r) => r.name === 'stationC' || r.name === 'ping')).toBe(false);
+
+    await app.request('sync');
+    expect(app.records.slice(-3).map((r) => r.name)).toEqual(['stationC', 'ping', 'reply']);
+    expect(app.records[app.records.length - 3]).toMatchObject({ id: 900, fields: { qrCodeId: 'late1' } });
+  });
+});
+
+describe('scripted replies', () => {
+  test('the next n answers of a JSON op are the script; then the service answers again', async () => {
+    const args = { reason: '尚有未付款訂單', howTo: '請先完成付款', rentEventState: 'notPaid', rentEventLcgId: 2024033 };
+    const reply = { type: 'error.badRentHistory', badRentHistoryArgs: args };
+    expect((await control('POST', 'reply', 'script-json', { op: 'checkUserCanRent', reply, times: 2 })).body).toEqual({ op: 'checkUserCanRent', queued: 2 });
+    const app = await loggedIn('script-json');
+    expect(json(await app.request('checkUserCanRent'))).toEqual(reply);
+    expect(json(await app.request('checkUserCanRent'))).toEqual(reply);
+    expect(json(await app.request('checkUserCanRent'))).toEqual({ type: 'done' });
+  });
+
+  test('a scripted status replaces the handling: no code is issued', async () => {
+    const number = { dialCode: '886', phoneNumber: '987654321', captchaToken: '' };
+    await control('POST', 'reply', 'script-status', { op: 'sendPhoneVerificationCodeCaptchaV1', reply: { status: 3 } });
+    const app = await connect('script-status');
+    expect([...(await app.request('sendPhoneVerificationCodeCaptchaV1', number))]).toEqual([3]);
+    expect((await control('GET', 'sms', 'script-status', undefined, '&phone=886987654321')).status).toBe(404);
+    expect([...(await app.request('sendPhoneVerificationCodeCaptchaV1', number))]).toEqual([0]);
+    expect((await control('GET', 'sms', 'script-status', undefined, '&phone=886987654321')).body.code).toMatch(/^\d{4}$/);
+  });
+
+  test('match limits a script to requests with those fields, as for one station', async () => {
+    await control('POST', 'reply', 'script-match', { op: 'checkRentalStationCanBeRent', reply: { type: 'error.noUmbrella' }, match: { qrCodeId: 'tp0003' }, times: 5 });
+    const app = await loggedIn('script-match');
+    expect(json(await app.request('checkRentalStationCanBeRent', { qrCodeId: 'tp0001' }))).toEqual({ type: 'done' });
+    expect(json(await app.request('checkRentalStationCanBeRent', { qrCodeId: 'tp0003' }))).toEqual({ type: 'error.noUmbrella' });
+    expect((await control('POST', 'reply', 'script-match', { op: 'checkRentalStationCanBeRent', clear: true })).body.queued).toBe(0);
+    expect(json(await app.request('checkRentalStationCanBeRent', { qrCodeId: 'tp0003' }))).toEqual({ type: 'done' });
+  });
+
+  test('a text reply goes out as it is, so a reply that does not parse can be sent', async () => {
+    await control('POST', 'reply', 'script-text', { op: 'putCouponByCode', reply: '{"type":' });
+    const app = await loggedIn('script-text');
+    expect(new TextDecoder().decode(await app.request('putCouponByCode', { code: 'RAINY10' }))).toBe('{"type":');
+    await app.settle();
+    expect(userPushes(app)).toHaveLength(1);
+  });
+
+  test.each([
+    [{ op: 'nothing', reply: {} }],
+    [{ op: 'declareLang', reply: {} }],
+    [{ op: 'sync', reply: {} }],
+    [{ op: 'checkUserCanRent' }],
+    [{ op: 'sendPhoneVerificationCodeCaptchaV1', reply: { type: 'rateLimitExceeded' } }],
+    [{ op: 'sendPhoneVerificationCodeCaptchaV1', reply: { status: 256 } }],
+    [{ op: 'checkUserCanRent', reply: {}, times: 0 }],
+    [{ op: 'checkUserCanRent', reply: {}, match: 'tp0001' }],
+  ])('%j is refused', async (body) => {
+    expect((await control('POST', 'reply', 'script-refused', body)).status).toBe(400);
+  });
+});
+
+describe('sign-in extras', () => {
+  test('the captcha switches go once per connection, as the world had them when it opened', async () => {
+    const before = await connect('captcha');
+    expect((await control('POST', 'captcha', 'captcha', { enableV2: true })).body).toEqual({ captcha: { enableV2: 1, enableV3: 0 } });
+    const after = await connect('captcha');
+    for (const app of [before, after]) {
+      app.send('getClientSetting');
+      app.send('getClientSetting');
+    }
+    const switches = async (app: Client) => (await app.settle()).filter((r) => r.name === 'enableCaptcha').map((r) => r.fields);
+    expect(await switches(before)).toEqual([{ enableV2: 0, enableV3: 0 }]);
+    expect(await switches(after)).toEqual([{ enableV2: 1, enableV3: 0 }]);
+
+    expect((await control('POST', 'captcha', 'captcha', { send: false })).body).toEqual({ captcha: null });
+    const none = await connect('captcha');
+    none.send('getClientSetting');
+    expect((await none.settle()).map((r) => r.name)).toEqual(['clientSetting', 'unlock']);
+    expect((await control('POST', 'captcha', 'captcha', { enableV2: 2.5 })).status).toBe(400);
+  });
+
+  test('language and setting are stored in the user; a setting that is not a JSON object is ignored', async () => {
+    const app = await loggedIn('lang');
+    await app.request('setUserDataLang', { lang: 'en' });
+    await app.request('setUserDataSetting', { setting: '{"readFirstUseHint":0,"readPluvixPassAd":1}' });
+    await app.request('setUserDataSetting', { setting: '[1' });
+    await app.request('setUserDataLang', { lang: 'en"}' });
+    app.send('sessionLogIn', { token: fromHex(FIXTURE_SESSION_TOKEN) });
+    await app.settle();
+    const user = userPushes(app)[1];
+    expect(user.lang).toBe('en');
+    expect(JSON.parse(user.setting)).toEqual({ readFirstUseHint: 0, readPluvixPassAd: 1 });
+  });
+});
+
+describe('user presets', () => {
+  test('presets apply in order, then the patch', async () => {
+    const { body } = await control('POST', 'user', 'presets', { preset: ['passHolder', 'quotaUsed'], firstName: '小雨' });
+    expect(body.rentQuota).toEqual({ sub: { used: 1, quota: 1 }, pmt: { used: 2, quota: 2 } });
+    expect(body.rentLog.filter((r: { ongoing: boolean }) => r.ongoing).map((r: { type: string }) => r.type)).toEqual(['sub', 'pmt', 'pmt']);
+    expect(body.sub.filter((s: { active: boolean }) => s.active)).toHaveLength(1);
+    expect(body.firstName).toBe('小雨');
+    const reset = (await control('POST', 'user', 'presets', { preset: 'fixture' })).body;
+    expect(reset.rentQuota).toEqual({ sub: { used: 0, quota: 0 }, pmt: { used: 0, quota: 2 } });
+    expect((await control('POST', 'user', 'presets', { preset: 'toString' })).status).toBe(400);
+  });
+
+  test('the special first image is sent as an address of the service itself', async () => {
+    await control('POST', 'user', 'first-image', { preset: ['firstUseHint', 'specialFirstImage'] });
+    const user = userPushes(await loggedIn('first-image'))[0];
+    expect(JSON.parse(user.setting).readFirstUseHint).toBe(0);
+    expect(user.specialFirstUseHintScreenFirstImageUrl).toBe(`http://127.0.0.1:${service.port}/images/first-use.png`);
+  });
+});
+
+function httpBytes(url: string) {
+  return new Promise<{ status: number; type?: string; body: Buffer }>((resolve, reject) => {
+    request(url, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, type: res.headers['content-type'], body: Buffer.concat(chunks) }));
+    })
+      .on('error', reject)
+      .end();
+  });
+}
+
+/** Reads a PNG as a viewer must: signature, chunks with good checksums, the pixel rows. */
+function readPng(png: Buffer) {
+  expect(png.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a');
+  const chunks: { type: string; data: Buffer }[] = [];
+  for (let at = 8; at < png.length; ) {
+    const length = png.readUInt32BE(at);
+    const typed = png.subarray(at + 4, at + 8 + length);
+    expect(png.readUInt32BE(at + 8 + length)).toBe(crc32(typed));
+    chunks.push({ type: typed.subarray(0, 4).toString('latin1'), data: typed.subarray(4) });
+    at += 12 + length;
+  }
+  expect(chunks.map((c) => c.type)).toEqual(['IHDR', 'IDAT', 'IEND']);
+  const width = chunks[0].data.readUInt32BE(0);
+  const height = chunks[0].data.readUInt32BE(4);
+  const pixels = inflateSync(chunks[1].data);
+  expect(pixels.length).toBe(height * (1 + width * 3));
+  return { width, height, pixels };
+}
+
+describe('stations and pictures', () => {
+  const bulk = async (app: Client) => {
+    const start = app.messages.length;
+    app.send('getAllBucketBulk');
+    await app.settle();
+    return app.messages[start];
+  };
+
+  test('station pictures point at the service, which serves each as a PNG drawn for its name', async () => {
+    const stations = await bulk(await connect('pictures'));
+    const urls: string[] = stations.flatMap((s) => JSON.parse(s.fields.imageUrl as string));
+    expect(urls.length).toBeGreaterThan(40);
+    for (const url of urls) expect(url).toMatch(new RegExp(`^http://127\\.0\\.0\\.1:${service.port}/images/[\\w-]+\\.png$`));
+
+    const [a, b] = await Promise.all([httpBytes(urls[0]), httpBytes(urls[1])]);
+    expect([a.status, a.type]).toEqual([200, 'image/png']);
+    const picture = readPng(a.body);
+    expect(picture.width).toBeGreaterThan(100);
+    expect(picture.height).toBeGreaterThan(100);
+    expect(a.body.equals(b.body)).toBe(false);
+    expect((await httpBytes(urls[0])).body.equals(a.body)).toBe(true);
+    for (const bad of ['/images/..%2Fserver.png', '/images/a.b.png', '/images/x.jpg']) {
+      expect((await httpBytes(`http://127.0.0.1:${service.port}${bad}`)).status).toBe(404);
+    }
+  });
+
+  test.each([
+    ['localhost', `localhost:PORT`, 'http://localhost:PORT'],
+    ['a foreign name', 'pictures.example:80', 'http://127.0.0.1:PORT'],
+  ])('a Host of %s gives picture addresses under %s', async (_what, hostHeader, base) => {
+    const port = String(service.port);
+    const stations = await bulk(await connect('host', { host: hostHeader.replace('PORT', port) }));
+    expect(JSON.parse(stations[0].fields.imageUrl as string)[0]).toBe(`${base.replace('PORT', port)}/images/station-1-1.png`);
+  });
+
+  test('deletions, updates and additions go in one message, in the layout asked, and the world keeps them', async () => {
+    const app = await connect('station-change');
+    const body = {
+      delete: [2, 'tp0003'],
+      update: [
+        { qrCodeId: 'tp0001', used: 0, imageUrl: ['/images/new.png', 'https://example.com/a.png'] },
+        { id: 4, name: '中山（施工中）', showOnAppMap: false },
+      ],
+      add: [{ latitude: 25.06, longitude: 121.55, capacity: 4, used: 4, json: { note: 'new' } }],
+      layout: 'B',
+    };
+    expect((await control('POST', 'stations', 'station-change', body)).body).toEqual({ sent: 1, records: 5 });
+    const message = await app.waitFor((r) => r.id === 42).then(() => app.messages[app.messages.length - 1]);
+    expect(message.map((r) => [r.name, r.id, r.present])).toEqual([
+      ['stationB', 2, false],
+      ['stationB', 3, false],
+      ['stationB', 1, true],
+      ['stationB', 4, true],
+      ['stationB', 42, true],
+    ]);
+    expect(JSON.parse(message[2].fields.imageUrl as string)).toEqual([`http://127.0.0.1:${service.port}/images/new.png`, 'https://example.com/a.png']);
+    expect(message[3].fields).toMatchObject({ name: '中山（施工中）', showOnAppMap: 0 });
+    expect(message[4].fields).toMatchObject({ qrCodeId: 'tp0042', capacity: 4, used: 4, json: '{"note":"new"}' });
+
+    const after = await bulk(app);
+    expect(after.map((s) => s.id)).not.toEqual(expect.arrayContaining([2]));
+    expect(after.find((s) => s.id === 1)).toMatchObject({ name: 'stationB', fields: { used: 0 } });
+    expect(after.find((s) => s.id === 42)).toBeDefined();
+  });
+
+  test('a burst sends n station records in one message; the world ends where the last record of each station left it', async () => {
+    const app = await connect('burst');
+    expect((await control('POST', 'stations', 'burst', { burst: 1000 })).body).toEqual({ sent: 1, records: 1000 });
+    const message = await app.waitFor(() => true).then(() => app.messages[0]);
+    expect(message).toHaveLength(1000);
+    const last = new Map(message.map((r) => [r.id, r.fields.used]));
+    const stations: { id: number; used: number; capacity: number }[] = (await control('GET', 'stations', 'burst')).body;
+    expect(last.size).toBe(stations.length);
+    for (const s of stations) {
+      expect(s.used).toBe(last.get(s.id));
+      expect(s.used).toBeLessThanOrEqual(Math.max(s.capacity, 0));
+    }
+  });
+
+  test.each([
+    [{ update: [{ id: 999, used: 1 }] }],
+    [{ update: [{ qrCodeId: 'tp0001', colour: 'red' }] }],
+    [{ update: [{ id: 1, used: -1 }] }],
+    [{ update: [{ id: 1, qrCodeId: 'tp0002' }] }],
+    [{ add: [{ latitude: 25 }] }],
+    [{ add: [{ id: 1, latitude: 25, longitude: 121 }] }],
+    [{ delete: ['nowhere'] }],
+    [{ burst: 0 }],
+    [{ layout: 'D', burst: 1 }],
+    [{ delete: [1], update: [{ id: 1, used: 1 }] }],
+    [{}],
+  ])('%j is refused and changes nothing', async (body) => {
+    const before = (await control('GET', 'stations', 'station-refused')).body;
+    expect((await control('POST', 'stations', 'station-refused', body)).status).toBe(400);
+    expect((await control('GET', 'stations', 'station-refused')).body).toEqual(before);
   });
 });
 

@@ -4,16 +4,21 @@
  *
  * WebSocket on "/". Each connection belongs to a world, named by the upgrade request's cookie
  * `pluvix-world` ("default" without one). A world holds its own copy of the fixture (client
- * settings, users), its connections, the requests it received and the SMS codes it sent, so
- * journeys can run side by side against one service.
+ * settings, users, stations), its connections, the requests it received, the SMS codes it sent
+ * and its scripted replies, so journeys can run side by side against one service.
+ *
+ * Pictures: GET /images/NAME.png (NAME of letters, digits, "-" and "_") is a PNG drawn for that
+ * name. Picture paths starting with "/images/" in the stations' `imageUrl` lists and in the
+ * user's `specialFirstUseHintScreenFirstImageUrl` are sent with the service's own address in
+ * front: the connection's Host when it is a loopback name, else the listening address.
  *
  * Control interface, HTTP on the same port, loopback only (peer address and Host header), every
  * path taking `?world=ID` (default "default"); POST bodies are JSON and need
  * `content-type: application/json`; answers are JSON; a bad request gets 400 {"error": ...}.
  *   GET  /control/received          [{op, name, rid?, fields, cutShort?}] in arrival order; texts as
  *                                   strings, bytes as hexadecimal, 64-bit numbers as decimal texts
- *   POST /control/push  {"hex": "1514"}           raw bytes to every connection of the world
- *   POST /control/push  {"record": NAME, ...args}  one record to every connection of the world:
+ *   POST /control/push  {"hex": "1514", "hold"?: true}  raw bytes to every connection of the world
+ *   POST /control/push  {"record": NAME, ...args, "hold"?: true}  one record to every connection:
  *        lock, unlock, popGlobalModal, ping, cancelBorrow, unavailableCancelBorrow, readyToLend,
  *        otherIsRentingCancel, serviceUnavailableCancelBorrow, rentTimeoutCancel,
  *        rentingQuotaExceededCancelRent, storeReview, loggedOut, cardBound, requestAddFriend (no args);
@@ -23,26 +28,77 @@
  *        userData {patch?} (the world's fixture user, the patch merged into it first and kept);
  *        clientSetting (the world's client settings)
  *        -> {"sent": number of connections}
+ *        "hold": true keeps the bytes for each connection until its next `sync`, which sends
+ *        them before it answers.
  *   POST /control/drop              closes every connection of the world at once -> {"dropped": n}
  *   POST /control/reset             drops the world's connections and forgets its state
  *   GET  /control/sms?world=ID&phone=886912345678
  *                                   -> {"code"}: the last code sent to that number (the dial code
  *                                   followed by the number as the app sent it; "+", blanks and "-"
  *                                   are ignored), 404 when none was sent; a code works once
- *   POST /control/user  {...}       the body is a JSON merge patch for the world's fixture user (null
- *                                   removes a field; `setting` may be given as an object, which is
- *                                   merged into its JSON text) -> the user; nothing is pushed
+ *   POST /control/user  {"preset"?: NAME | [NAME...], ...patch}
+ *                                   the presets are applied in order to the world's fixture user,
+ *                                   then the rest of the body as a JSON merge patch (null removes a
+ *                                   field; `setting` may be given as an object, which is merged into
+ *                                   its JSON text) -> the user; nothing is pushed. Presets:
+ *        fixture            the fixture user as the world started with it
+ *        firstUseHint       `readFirstUseHint` 0 (users new to the service have it already)
+ *        specialFirstImage  `specialFirstUseHintScreenFirstImageUrl` "/images/first-use.png"
+ *        passHolder         a pass in force and a pass quota of one: the pass checkout
+ *        quotaUsed          every rental of both quotas under way (ongoing rentals added): the
+ *                           rent entry ends in the quota alert
+ *        (the fixture user alone has no pass quota and two pay-per-use rentals: that checkout)
+ *   POST /control/reply {"op": NAME, "reply": JSON | {"status": byte}, "times"?: n, "match"?: {...}}
+ *                                   the next n (default 1) requests of that name get this answer in
+ *                                   place of the service's own handling (nothing else happens: no
+ *                                   code issued, no coupon added). JSON ops send the JSON (a text is
+ *                                   sent as it is, so a reply that does not parse can be sent);
+ *                                   status-byte ops take {"status": 0..255}. `match` limits it to
+ *                                   requests whose fields equal these (as /control/received shows
+ *                                   them), e.g. {"qrCodeId": "tp0003"} for one station. Scripts are
+ *                                   used in the order posted -> {"op", "queued": answers waiting}
+ *   POST /control/reply {"op": NAME, "clear": true}   forgets that op's scripted answers
+ *   POST /control/captcha {"enableV2": n, "enableV3": n}  the captcha switches every new connection
+ *                                   gets after its client settings (bytes or booleans; one left out
+ *                                   is 0); {"send": false}: no switches record -> {"captcha": {...} | null}
+ *   GET  /control/stations          the world's stations, by id (picture paths as stored)
+ *   POST /control/stations {"delete"?: [id | qrCodeId], "update"?: [{id | qrCodeId, ...fields}],
+ *                           "add"?: [{latitude, longitude, ...fields}], "layout"?: "A" | "B" | "C",
+ *                           "burst"?: n, "hold"?: true}
+ *                                   changes the world's stations and sends the change to every
+ *                                   connection in one message: deletions, updates, additions, then
+ *                                   a burst of n updates cycling through the stations by id (each
+ *                                   steps `used` by one within the capacity; 1 to 20000). `layout`
+ *                                   is the layout of every station record sent, which the stations
+ *                                   keep. `imageUrl` may be a list, `json` an object; a new station
+ *                                   without id or qrCodeId gets the next id and "tp" + id. Nothing
+ *                                   is changed when any part is bad -> {"sent": connections, "records": n}
  *
- * Answers: nothing is pushed on open. getClientSetting -> the client settings, then unlock;
+ * Answers: nothing is pushed on open. getClientSetting -> the client settings, the captcha
+ * switches (once per connection; by default enableV2 0 and enableV3 0), then unlock;
  * getAllBucketBulk -> every station in one message; sessionLogIn -> the user data for a known
  * token, else the logged-out record; logOut forgets the log-in; getLogIn -> its answer record;
- * any other request with a reply id -> an empty reply, or {"type":"error.notImplemented"} where a
- * JSON reply is due (status byte 255, which names no status, where a status byte is due).
+ * sync -> anything held for the connection, then the reply.
+ * Logged in: checkUserCanRent -> {"type": "done"}; checkRentalStationCanBeRent -> "done" for a
+ * station of the world, "error.badQrcode" for an unknown qrCodeId; putCouponByCode by code:
+ * RAINY10 "success" (adds its coupon to the user and pushes the user data first), SPRING2024
+ * "outdatedCode", a code whose coupon the user holds "usedCode" (the fixture user holds
+ * WELCOME10 and FRIEND2024), any other "badCode"; readNotice (0: all) marks notices read and
+ * pushes the user data when that changed anything; setUserDataSetting stores the JSON text as
+ * the user's `setting` (when it is a JSON object) and setUserDataLang the user's `lang`, both
+ * answered empty, nothing pushed. Without a log-in those JSON requests answer
+ * {"type": "error.notLoggedIn"}. linePayBindCardConfirm -> {"status": "success",
+ * "paymentMethodName": "LINE Pay"} ({"status": "error"} without a transaction id);
+ * linePayBindCardCancel -> {"status": "success"}. declareLang, notifyScanPaymentScreen, the
+ * notification tokens and sendRecaptchaV3Token are only logged. Any other request with a reply
+ * id -> an empty reply, or {"type":"error.notImplemented"} where a JSON reply is due (status
+ * byte 255, which names no status, where a status byte is due).
  *
  * Sign-in: sendPhoneVerificationCodeCaptchaV1 makes a code (4 digits for dial codes "886" and
  * "test", 6 for the rest, as the app expects), prints it when logging and answers status 0;
  * phoneNumberVerificationCodeSessionLogInV1 with that code answers 0 and the session token (the
  * fixture user's for its number, else a new user's, made on first sign-in), any other code 1.
+ * Rate limits and captcha refusals come from /control/reply ({"status": 1}, 2 or 3).
  */
 import { randomBytes, randomInt } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
@@ -51,22 +107,36 @@ import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
 import { FIXTURE_CLIENT_SETTING } from './fixtures/clientSetting';
 import { FIXTURE_STATIONS } from './fixtures/stations';
-import { FIXTURE_DIAL_CODE, FIXTURE_PHONE_NUMBER, FIXTURE_SESSION_TOKEN, fixtureUser, newUser, patchUser } from './fixtures/user';
-import { isJsonObject, type JsonObject } from './json';
+import {
+  FIXTURE_DIAL_CODE,
+  FIXTURE_PHONE_NUMBER,
+  FIXTURE_SESSION_TOKEN,
+  fixtureUser,
+  newUser,
+  patchUser,
+  redeemCouponCode,
+  USER_PRESETS,
+} from './fixtures/user';
+import { PICTURE_NAME, pictureFor } from './images';
+import { isJsonObject, type Json, type JsonObject } from './json';
 import {
   concatBytes,
   decodeRecords,
   decodeRequests,
+  encodeMapRecord,
   encodeRecord,
   encodeStation,
   fieldsToJson,
   fromHex,
   RECORDS_BY_NAME,
   REQUESTS,
+  REQUESTS_BY_NAME,
   toHex,
   type DecodedRequest,
   type Fields,
+  type Station,
 } from './protocol';
+import { applyStationChanges, StationChangeError, type StationRecord } from './stationChanges';
 
 export interface DevServiceOptions {
   /** 0 or absent: a free port chosen by the system. */
@@ -91,11 +161,29 @@ export interface ReceivedEntry {
   cutShort?: boolean;
 }
 
+interface CaptchaSwitches {
+  enableV2: number;
+  enableV3: number;
+}
+
 interface Connection {
   socket: WebSocket;
   world: World;
   /** Token (hexadecimal) of the user this connection is logged in as. */
   token?: string;
+  /** http://HOST:PORT of the service as this connection reaches it, for picture addresses. */
+  base: string;
+  /** The switches this connection gets after its client settings; taken when it opened. */
+  captcha: CaptchaSwitches | null;
+  captchaSent: boolean;
+  /** Messages kept until the connection's next `sync`. */
+  held: Uint8Array[];
+}
+
+interface ScriptedReply {
+  payload: Uint8Array;
+  left: number;
+  match?: JsonObject;
 }
 
 interface World {
@@ -106,19 +194,31 @@ interface World {
   /** Session token by phone key (dial code followed by the number). */
   tokens: Map<string, string>;
   sms: Map<string, string>;
+  stations: Map<number, Station>;
+  /** Scripted answers by request name, used in order. */
+  scripts: Map<string, ScriptedReply[]>;
+  captcha: CaptchaSwitches | null;
   connections: Set<Connection>;
   received: ReceivedEntry[];
   nextLcgId: number;
 }
 
+/** Bytes for one connection: records that carry picture addresses differ by connection. */
+type Outgoing = (conn: Connection) => Uint8Array;
+
 const WORLD_COOKIE = 'pluvix-world';
 const WORLD_ID = /^[A-Za-z0-9_.-]{1,100}$/;
+const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/i;
+const IMAGE_PATH = '/images/';
 const MAX_BODY = 1 << 20;
+const MAX_TIMES = 1_000_000;
 const NOT_IMPLEMENTED = new TextEncoder().encode(JSON.stringify({ type: 'error.notImplemented' }));
+const NOT_LOGGED_IN = { type: 'error.notLoggedIn' };
 /** A status byte outside every status list: the client completes with no status name. */
 const STATUS_NOT_BUILT = new Uint8Array([0xff]);
 /** Fields that hold secrets or one-time values: shown on the console by size only. */
 const SECRET_FIELDS = new Set(['token', 'prime', 'captchaToken', 'code']);
+const STATION_RECORD = { A: 'stationA', B: 'stationB', C: 'stationC' } as const;
 
 class BadRequest extends Error {}
 
@@ -181,11 +281,62 @@ function summary(bytes: Uint8Array): string {
   return [...counts].map(([name, n]) => (n > 1 ? `${name} ×${n}` : name)).join(', ');
 }
 
+function jsonBytes(value: Json): Uint8Array {
+  return new TextEncoder().encode(JSON.stringify(value));
+}
+
+function withBase(base: string, address: string): string {
+  return address.startsWith(IMAGE_PATH) ? `${base}${address}` : address;
+}
+
+/** The station as this connection gets it: its own picture paths made absolute. */
+function stationFor(conn: Connection, station: Station): Station {
+  let list: unknown;
+  try {
+    list = JSON.parse(station.imageUrl);
+  } catch {
+    return station;
+  }
+  if (!Array.isArray(list)) return station;
+  return { ...station, imageUrl: JSON.stringify(list.map((u) => (typeof u === 'string' ? withBase(conn.base, u) : u))) };
+}
+
+function stationRecordFor(conn: Connection, record: StationRecord): Uint8Array {
+  if ('deleted' in record) return encodeMapRecord(STATION_RECORD[record.layout], record.deleted, null);
+  return encodeStation(stationFor(conn, record.station));
+}
+
+function userDataRecord(conn: Connection, user: JsonObject): Uint8Array {
+  const image = user.specialFirstUseHintScreenFirstImageUrl;
+  const sent = typeof image === 'string' ? { ...user, specialFirstUseHintScreenFirstImageUrl: withBase(conn.base, image) } : user;
+  return encodeRecord('userData', { json: JSON.stringify(sent) });
+}
+
+function captchaSwitch(value: Json | undefined, name: string): number {
+  if (value === undefined) return 0;
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  if (typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 255) return value;
+  throw new BadRequest(`"${name}" must be a byte or a boolean`);
+}
+
+function matches(match: JsonObject | undefined, fields: Record<string, string | number>): boolean {
+  return !match || Object.entries(match).every(([key, value]) => fields[key] === value);
+}
+
+function isSettingText(text: string): boolean {
+  try {
+    return isJsonObject(JSON.parse(text));
+  } catch {
+    return false;
+  }
+}
+
 export function startDevService(opts: DevServiceOptions = {}): Promise<DevService> {
   const host = opts.host ?? '127.0.0.1';
+  const urlHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   const log = opts.log ? (line: string) => console.log(line) : () => undefined;
   const worlds = new Map<string, World>();
-  const stationsMessage = concatBytes(FIXTURE_STATIONS.map(encodeStation));
+  let listeningPort = 0;
 
   function world(id: string): World {
     let w = worlds.get(id);
@@ -196,6 +347,9 @@ export function startDevService(opts: DevServiceOptions = {}): Promise<DevServic
         users: new Map([[FIXTURE_SESSION_TOKEN, fixtureUser()]]),
         tokens: new Map([[phoneKey(FIXTURE_DIAL_CODE, FIXTURE_PHONE_NUMBER), FIXTURE_SESSION_TOKEN]]),
         sms: new Map(),
+        stations: new Map(FIXTURE_STATIONS.map((s) => [s.id, { ...s }])),
+        scripts: new Map(),
+        captcha: { enableV2: 0, enableV3: 0 },
         connections: new Set(),
         received: [],
         nextLcgId: 200001,
@@ -215,30 +369,66 @@ export function startDevService(opts: DevServiceOptions = {}): Promise<DevServic
     log(`[${conn.world.id}] -> ${summary(bytes)}`);
   }
 
+  /** To every connection of the world, or held for each until its next sync. */
+  function deliver(w: World, out: Outgoing, hold: boolean): number {
+    for (const conn of w.connections) {
+      if (hold) conn.held.push(out(conn));
+      else send(conn, out(conn));
+    }
+    return w.connections.size;
+  }
+
   function reply(conn: Connection, rid: number, payload: Uint8Array): void {
     send(conn, encodeRecord('reply', { rid, payload }));
   }
 
-  function userDataRecord(user: JsonObject): Uint8Array {
-    return encodeRecord('userData', { json: JSON.stringify(user) });
+  /** Stores the user and pushes it to every connection logged in as it. */
+  function pushUser(w: World, token: string, user: JsonObject): void {
+    w.users.set(token, user);
+    for (const conn of w.connections) if (conn.token === token) send(conn, userDataRecord(conn, user));
+  }
+
+  function takeScript(w: World, req: DecodedRequest): Uint8Array | undefined {
+    const scripts = w.scripts.get(req.name);
+    if (!scripts) return undefined;
+    const fields = fieldsToJson(req.fields);
+    const at = scripts.findIndex((s) => matches(s.match, fields));
+    if (at < 0) return undefined;
+    const script = scripts[at];
+    if (--script.left === 0) scripts.splice(at, 1);
+    if (scripts.length === 0) w.scripts.delete(req.name);
+    return script.payload;
   }
 
   function handle(conn: Connection, req: DecodedRequest): void {
     const w = conn.world;
     const f = req.fields;
+    const rid = req.rid;
+    const scripted = rid !== undefined ? takeScript(w, req) : undefined;
+    if (scripted && rid !== undefined) {
+      reply(conn, rid, scripted);
+      return;
+    }
+    const token = conn.token;
+    const user = token ? w.users.get(token) : undefined;
+    const answer = (value: Json) => reply(conn, rid!, jsonBytes(value));
     switch (req.name) {
       case 'getClientSetting':
         send(conn, encodeRecord('clientSetting', { json: JSON.stringify(w.clientSetting) }));
+        if (conn.captcha && !conn.captchaSent) {
+          conn.captchaSent = true;
+          send(conn, encodeRecord('enableCaptcha', { ...conn.captcha }));
+        }
         send(conn, encodeRecord('unlock'));
         return;
       case 'getAllBucketBulk':
-        send(conn, stationsMessage);
+        send(conn, concatBytes([...w.stations.values()].map((s) => encodeStation(stationFor(conn, s)))));
         return;
       case 'sessionLogIn': {
-        const token = toHex(f.token as Uint8Array);
-        const user = w.users.get(token);
-        conn.token = user ? token : undefined;
-        send(conn, user ? userDataRecord(user) : encodeRecord('loggedOut'));
+        const t = toHex(f.token as Uint8Array);
+        const known = w.users.get(t);
+        conn.token = known ? t : undefined;
+        send(conn, known ? userDataRecord(conn, known) : encodeRecord('loggedOut'));
         return;
       }
       case 'logOut':
@@ -247,38 +437,91 @@ export function startDevService(opts: DevServiceOptions = {}): Promise<DevServic
       case 'getLogIn':
         send(conn, encodeRecord('logInAnswer', { value: conn.token ? 1 : 0 }));
         return;
+      case 'sync':
+        for (const bytes of conn.held.splice(0)) send(conn, bytes);
+        reply(conn, rid!, new Uint8Array(0));
+        return;
       case 'sendPhoneVerificationCodeCaptchaV1': {
         const dialCode = f.dialCode as string;
         const length = smsCodeLength(dialCode);
         const code = String(randomInt(0, 10 ** length)).padStart(length, '0');
         w.sms.set(phoneKey(dialCode, f.phoneNumber as string), code);
         if (opts.log) console.log(`[${w.id}] SMS code for +${dialCode} ${f.phoneNumber as string}: ${code}`);
-        reply(conn, req.rid!, new Uint8Array([0]));
+        reply(conn, rid!, new Uint8Array([0]));
         return;
       }
       case 'phoneNumberVerificationCodeSessionLogInV1': {
         const key = phoneKey(f.dialCode as string, f.phoneNumber as string);
         const expected = w.sms.get(key);
         if (expected === undefined || expected !== f.code) {
-          reply(conn, req.rid!, new Uint8Array([1]));
+          reply(conn, rid!, new Uint8Array([1]));
           return;
         }
         w.sms.delete(key);
-        let token = w.tokens.get(key);
-        if (!token) {
-          token = randomBytes(32).toString('hex');
-          w.tokens.set(key, token);
-          w.users.set(token, newUser(f.dialCode as string, f.phoneNumber as string, w.nextLcgId++));
+        let t = w.tokens.get(key);
+        if (!t) {
+          t = randomBytes(32).toString('hex');
+          w.tokens.set(key, t);
+          w.users.set(t, newUser(f.dialCode as string, f.phoneNumber as string, w.nextLcgId++));
         }
-        reply(conn, req.rid!, concatBytes([new Uint8Array([0]), fromHex(token)]));
+        reply(conn, rid!, concatBytes([new Uint8Array([0]), fromHex(t)]));
         return;
       }
+      case 'checkUserCanRent':
+        answer(user ? { type: 'done' } : NOT_LOGGED_IN);
+        return;
+      case 'checkRentalStationCanBeRent': {
+        const known = [...w.stations.values()].some((s) => s.qrCodeId === f.qrCodeId);
+        answer(!user ? NOT_LOGGED_IN : known ? { type: 'done' } : { type: 'error.badQrcode' });
+        return;
+      }
+      case 'putCouponByCode': {
+        if (!user || !token) {
+          answer(NOT_LOGGED_IN);
+          return;
+        }
+        const result = redeemCouponCode(user, f.code as string);
+        // The coupon list shows the pushed user data, so it goes before the answer.
+        if (result.user) pushUser(w, token, result.user);
+        answer({ type: result.type });
+        return;
+      }
+      case 'readNotice': {
+        if (!user || !token || !Array.isArray(user.notice)) return;
+        let changed = false;
+        const notice = user.notice.map((n) => {
+          if (!isJsonObject(n) || n.read === true || (f.noticeId !== 0 && n.id !== f.noticeId)) return n;
+          changed = true;
+          return { ...n, read: true };
+        });
+        if (changed) pushUser(w, token, { ...user, notice });
+        return;
+      }
+      case 'setUserDataSetting': {
+        const setting = f.setting as string;
+        if (user && token && isSettingText(setting)) w.users.set(token, { ...user, setting });
+        else if (user) log(`[${w.id}] setting ignored: not the JSON text of an object`);
+        reply(conn, rid!, new Uint8Array(0));
+        return;
+      }
+      case 'setUserDataLang': {
+        const lang = f.lang as string;
+        if (user && token && /^[A-Za-z]{2,3}(-[A-Za-z0-9]{2,8})*$/.test(lang)) w.users.set(token, { ...user, lang });
+        reply(conn, rid!, new Uint8Array(0));
+        return;
+      }
+      case 'linePayBindCardConfirm':
+        answer(f.transactionId ? { status: 'success', paymentMethodName: 'LINE Pay' } : { status: 'error' });
+        return;
+      case 'linePayBindCardCancel':
+        answer({ status: 'success' });
+        return;
     }
     const spec = REQUESTS.get(req.op);
-    if (!spec?.rid || req.rid === undefined) return;
-    if (spec.reply === 'json') reply(conn, req.rid, NOT_IMPLEMENTED);
-    else if (spec.reply === 'status') reply(conn, req.rid, STATUS_NOT_BUILT);
-    else reply(conn, req.rid, new Uint8Array(0));
+    if (!spec?.rid || rid === undefined) return;
+    if (spec.reply === 'json') reply(conn, rid, NOT_IMPLEMENTED);
+    else if (spec.reply === 'status') reply(conn, rid, STATUS_NOT_BUILT);
+    else reply(conn, rid, new Uint8Array(0));
   }
 
   function onMessage(conn: Connection, data: RawData, isBinary: boolean): void {
@@ -314,9 +557,13 @@ export function startDevService(opts: DevServiceOptions = {}): Promise<DevServic
       socket.end(`HTTP/1.1 ${path !== '/' ? '404 Not Found' : '400 Bad Request'}\r\nConnection: close\r\n\r\n`);
       return;
     }
+    // Picture addresses follow the Host only when it is a loopback name: it is the client's word.
+    const hostHeader = req.headers.host ?? '';
+    const base = LOOPBACK_HOST.test(hostHeader) ? `http://${hostHeader}` : `http://${urlHost}:${listeningPort}`;
     wss.handleUpgrade(req, socket, head, (ws) => {
-      const conn: Connection = { socket: ws, world: world(id) };
-      conn.world.connections.add(conn);
+      const w = world(id);
+      const conn: Connection = { socket: ws, world: w, base, captcha: w.captcha && { ...w.captcha }, captchaSent: false, held: [] };
+      w.connections.add(conn);
       log(`[${id}] connection opened`);
       ws.on('message', (data, isBinary) => onMessage(conn, data, isBinary));
       ws.on('error', (error) => log(`[${id}] socket error: ${error.message}`));
@@ -334,7 +581,7 @@ export function startDevService(opts: DevServiceOptions = {}): Promise<DevServic
     return n;
   }
 
-  function namedRecord(w: World, body: JsonObject): Uint8Array {
+  function namedRecord(w: World, body: JsonObject): Outgoing {
     const name = body.record;
     if (typeof name !== 'string') throw new BadRequest('"record" must be a record name');
     switch (name) {
@@ -343,13 +590,18 @@ export function startDevService(opts: DevServiceOptions = {}): Promise<DevServic
           if (!isJsonObject(body.patch)) throw new BadRequest('"patch" must be an object');
           w.users.set(FIXTURE_SESSION_TOKEN, patchUser(fixtureUserOf(w), body.patch));
         }
-        return userDataRecord(fixtureUserOf(w));
+        const user = fixtureUserOf(w);
+        return (conn) => userDataRecord(conn, user);
       }
-      case 'clientSetting':
-        return encodeRecord('clientSetting', { json: JSON.stringify(w.clientSetting) });
+      case 'clientSetting': {
+        const bytes = encodeRecord('clientSetting', { json: JSON.stringify(w.clientSetting) });
+        return () => bytes;
+      }
       case 'returnResult':
-      case 'bindCardResult':
-        return encodeRecord(name, { json: typeof body.json === 'string' ? body.json : JSON.stringify(body.json ?? {}) });
+      case 'bindCardResult': {
+        const bytes = encodeRecord(name, { json: typeof body.json === 'string' ? body.json : JSON.stringify(body.json ?? {}) });
+        return () => bytes;
+      }
     }
     const spec = RECORDS_BY_NAME.get(name);
     if (!spec || spec.map || name === 'reply') throw new BadRequest(`no pushable record named ${name} (send map records as hex)`);
@@ -359,11 +611,60 @@ export function startDevService(opts: DevServiceOptions = {}): Promise<DevServic
       if (typeof v === 'boolean') fields[field] = v ? 1 : 0;
       else if (typeof v === 'number' || typeof v === 'string') fields[field] = v;
     }
+    let bytes: Uint8Array;
     try {
-      return encodeRecord(name, fields);
+      bytes = encodeRecord(name, fields);
     } catch (error) {
       throw new BadRequest(`${name}: ${(error as Error).message}`);
     }
+    return () => bytes;
+  }
+
+  function scriptReply(w: World, body: JsonObject): { op: string; queued: number } {
+    const name = body.op;
+    const spec = typeof name === 'string' ? REQUESTS_BY_NAME.get(name) : undefined;
+    if (typeof name !== 'string' || !spec) throw new BadRequest('"op" must be a request name');
+    if (!spec.rid || (spec.reply !== 'json' && spec.reply !== 'status')) throw new BadRequest(`${name} has no JSON or status reply to script`);
+    const queued = () => (w.scripts.get(name) ?? []).reduce((n, s) => n + s.left, 0);
+    if (body.clear === true) {
+      w.scripts.delete(name);
+      return { op: name, queued: 0 };
+    }
+    const times = body.times ?? 1;
+    if (typeof times !== 'number' || !Number.isInteger(times) || times < 1 || times > MAX_TIMES) {
+      throw new BadRequest(`"times" must be a whole number from 1 to ${MAX_TIMES}`);
+    }
+    if (body.match !== undefined && !isJsonObject(body.match)) throw new BadRequest('"match" must be an object of request fields');
+    const r = body.reply;
+    if (r === undefined) throw new BadRequest('"reply" is missing');
+    let payload: Uint8Array;
+    if (spec.reply === 'json') {
+      payload = typeof r === 'string' ? new TextEncoder().encode(r) : jsonBytes(r);
+    } else {
+      const status = isJsonObject(r) ? r.status : undefined;
+      if (typeof status !== 'number' || !Number.isInteger(status) || status < 0 || status > 255) {
+        throw new BadRequest(`${name} answers with a status byte: give {"status": 0..255}`);
+      }
+      payload = new Uint8Array([status]);
+    }
+    const scripts = w.scripts.get(name) ?? [];
+    scripts.push({ payload, left: times, ...(body.match ? { match: body.match } : {}) });
+    w.scripts.set(name, scripts);
+    return { op: name, queued: queued() };
+  }
+
+  function applyPresets(w: World, body: JsonObject): JsonObject {
+    const { preset, ...patch } = body;
+    const names = preset === undefined ? [] : Array.isArray(preset) ? preset : [preset];
+    let user = fixtureUserOf(w);
+    const now = new Date();
+    for (const name of names) {
+      if (typeof name !== 'string' || !Object.hasOwn(USER_PRESETS, name)) {
+        throw new BadRequest(`no user preset ${JSON.stringify(name)} (${Object.keys(USER_PRESETS).join(', ')})`);
+      }
+      user = USER_PRESETS[name](user, now);
+    }
+    return patchUser(user, patch);
   }
 
   async function readJson(req: IncomingMessage): Promise<JsonObject> {
@@ -408,18 +709,19 @@ export function startDevService(opts: DevServiceOptions = {}): Promise<DevServic
       case 'POST /control/push': {
         const body = await readJson(req);
         const w = world(id);
-        let bytes: Uint8Array;
+        let out: Outgoing;
         if (typeof body.hex === 'string') {
+          let bytes: Uint8Array;
           try {
             bytes = fromHex(body.hex);
           } catch (error) {
             throw new BadRequest((error as Error).message);
           }
+          out = () => bytes;
         } else {
-          bytes = namedRecord(w, body);
+          out = namedRecord(w, body);
         }
-        for (const conn of w.connections) send(conn, bytes);
-        return { sent: w.connections.size };
+        return { sent: deliver(w, out, body.hold === true) };
       }
       case 'POST /control/drop':
         return { dropped: drop(world(id)) };
@@ -432,13 +734,49 @@ export function startDevService(opts: DevServiceOptions = {}): Promise<DevServic
       case 'POST /control/user': {
         const body = await readJson(req);
         const w = world(id);
-        const user = patchUser(fixtureUserOf(w), body);
+        const user = applyPresets(w, body);
         w.users.set(FIXTURE_SESSION_TOKEN, user);
         return user;
+      }
+      case 'POST /control/reply':
+        return scriptReply(world(id), await readJson(req));
+      case 'POST /control/captcha': {
+        const body = await readJson(req);
+        const w = world(id);
+        w.captcha = body.send === false ? null : { enableV2: captchaSwitch(body.enableV2, 'enableV2'), enableV3: captchaSwitch(body.enableV3, 'enableV3') };
+        return { captcha: w.captcha };
+      }
+      case 'GET /control/stations':
+        return [...world(id).stations.values()].sort((a, b) => a.id - b.id);
+      case 'POST /control/stations': {
+        const body = await readJson(req);
+        const w = world(id);
+        let change: ReturnType<typeof applyStationChanges>;
+        try {
+          change = applyStationChanges(w.stations, body);
+        } catch (error) {
+          if (error instanceof StationChangeError) throw new BadRequest(error.message);
+          throw error;
+        }
+        w.stations = change.stations;
+        const sent = deliver(w, (conn) => concatBytes(change.records.map((r) => stationRecordFor(conn, r))), body.hold === true);
+        return { sent, records: change.records.length };
       }
     }
     res.statusCode = 404;
     return { error: `no control route ${route}` };
+  }
+
+  function picture(req: IncomingMessage, res: ServerResponse, path: string): void {
+    const name = /^\/images\/(.+)\.png$/.exec(path)?.[1];
+    if ((req.method !== 'GET' && req.method !== 'HEAD') || !name || !PICTURE_NAME.test(name)) {
+      res.writeHead(404, { 'content-type': 'application/json' });
+      res.end(JSON.stringify({ error: 'no such picture' }));
+      return;
+    }
+    const png = pictureFor(name);
+    res.writeHead(200, { 'content-type': 'image/png', 'content-length': png.byteLength, 'cache-control': 'public, max-age=3600' });
+    res.end(req.method === 'HEAD' ? undefined : png);
   }
 
   function onRequest(req: IncomingMessage, res: ServerResponse): void {
@@ -448,6 +786,10 @@ export function startDevService(opts: DevServiceOptions = {}): Promise<DevServic
       res.writeHead(status, { 'content-type': 'application/json', 'cache-control': 'no-store' });
       res.end(JSON.stringify(body));
     };
+    if (url.pathname.startsWith(IMAGE_PATH)) {
+      picture(req, res, url.pathname);
+      return;
+    }
     if (!url.pathname.startsWith('/control/')) {
       answer(url.pathname === '/' ? 426 : 404, { error: 'the service speaks WebSocket on "/"; tests use /control/' });
       return;
@@ -477,11 +819,10 @@ export function startDevService(opts: DevServiceOptions = {}): Promise<DevServic
     server.once('error', reject);
     server.listen(opts.port ?? 0, host, () => {
       server.off('error', reject);
-      const port = (server.address() as AddressInfo).port;
-      const urlHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+      listeningPort = (server.address() as AddressInfo).port;
       resolve({
-        port,
-        url: `ws://${urlHost}:${port}/`,
+        port: listeningPort,
+        url: `ws://${urlHost}:${listeningPort}/`,
         close: () =>
           new Promise<void>((done) => {
             for (const w of worlds.values()) drop(w);

@@ -47,6 +47,20 @@ export class ServiceControl {
     return this.post('user', patch);
   }
 
+  /** Makes the next `times` answers of an op this reply (JSON, or {status: byte} for status-byte ops). */
+  reply(op: string, reply: unknown, opts: { times?: number; match?: Record<string, unknown> } = {}): Promise<unknown> {
+    return this.post('reply', { op, reply, ...opts });
+  }
+
+  captcha(enableV2: number, enableV3: number): Promise<unknown> {
+    return this.post('captcha', { enableV2, enableV3 });
+  }
+
+  /** Station changes in one message: deletions, updates, additions, then a burst of updates. */
+  stations(change: Record<string, unknown>): Promise<{ sent: number; records: number }> {
+    return this.post('stations', change) as Promise<{ sent: number; records: number }>;
+  }
+
   async sms(phone: string): Promise<string | undefined> {
     const res = await fetch(this.url('sms', { phone }));
     if (!res.ok) return undefined;
