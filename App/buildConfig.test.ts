@@ -1,0 +1,42 @@
+import { makeBuildConfig } from './buildConfig';
+
+test.each([
+  ['production', 'production'],
+  ['beta', 'beta'],
+  ['development', 'development'],
+  ['localDevelopment', 'localDevelopment'],
+  [undefined, 'production'],
+  ['staging', 'production'],
+])('the environment %p builds the %s record', (env, type) => {
+  const config = makeBuildConfig({ type: env });
+  expect(config).toMatchObject({ version: 63, masterBranchVersion: 1, type, analyticsEnv: type, protocolVersion: 0 });
+  expect(config.appLinkUrl).toMatch(/\/$/);
+  expect(config.qrCodeOrigin.length).toBeGreaterThan(0);
+});
+
+test('"localDevelopment" points at the local service by default', () => {
+  expect(makeBuildConfig({ type: 'localDevelopment' }).wsUrl).toBe('ws://127.0.0.1:8765/');
+});
+
+test('build-time settings override the hosts; the origin list is trimmed, lower-cased and without a final "/"', () => {
+  const config = makeBuildConfig({
+    type: 'production',
+    wsUrl: 'ws://127.0.0.1:4000/',
+    appLinkUrl: 'http://127.0.0.1:5000/',
+    qrCodeOrigin: ' HTTP://127.0.0.1:5000/ , https://qr.test,, ',
+  });
+  expect(config.wsUrl).toBe('ws://127.0.0.1:4000/');
+  expect(config.appLinkUrl).toBe('http://127.0.0.1:5000/');
+  expect(config.qrCodeOrigin).toEqual(['http://127.0.0.1:5000', 'https://qr.test']);
+});
+
+test('blank settings keep the environment values', () => {
+  const base = makeBuildConfig({ type: 'beta' });
+  expect(makeBuildConfig({ type: 'beta', wsUrl: ' ', appLinkUrl: '', qrCodeOrigin: ' , ' })).toEqual(base);
+});
+
+test('captcha keys are settings; development builds carry the published test key for the short-code challenge', () => {
+  const production = makeBuildConfig({ type: 'production', captcha: { shortCodeKey: 'k'.repeat(40) } });
+  expect(production.captcha.shortCodeKey).toBe('k'.repeat(40));
+  expect(makeBuildConfig({ type: 'development' }).captcha.shortCodeTestKey).toHaveLength(40);
+});

@@ -1,0 +1,145 @@
+// The route adapters that `App` defines itself. Each takes its screen, so a screen that lands
+// later joins the route table as `Route: adapter(Screen)`.
+import React, { type ComponentType } from 'react';
+import { useText } from '../i18n/i18n';
+import { useAppState, type CountryRow } from './appState';
+import { LoadingView } from './BootLoadingScreen/LoadingView';
+import type { RecordIdParam, RouteName, RouteProps } from './routeTypes';
+import { useApp } from './services';
+import type { NoticeRecord, SubRecord } from './userDataTypes';
+
+export type RouteAdapter<Name extends RouteName> = ComponentType<RouteProps<Name>>;
+
+/** Ids compare by value: a number and its decimal text name the same record. */
+export function sameId(a: RecordIdParam | undefined, b: RecordIdParam | undefined): boolean {
+  return a !== undefined && b !== undefined && String(a) === String(b);
+}
+
+export function BootLoadingScreenAdapter(props: RouteProps<'BootLoadingScreen'>) {
+  const { t } = useText();
+  return (
+    <LoadingView
+      {...props}
+      title={t('loading', '正在載入……')}
+      timeout={5}
+      timeoutMessage={t('loading-long', '若持續無法載入，請檢查您的網路連線。')}
+    />
+  );
+}
+
+export interface HowToScreenProps {
+  disabled: boolean;
+  showHowToRent?: boolean;
+  onBack: () => void;
+}
+
+export function howToRentAndReturnAdapter(
+  Screen: ComponentType<HowToScreenProps & RouteProps<'HowToRentAndReturnScreen'>>,
+): RouteAdapter<'HowToRentAndReturnScreen'> {
+  return function HowToRentAndReturnScreenAdapter(props) {
+    const app = useApp();
+    const disabled = useAppState((s) => s.disabled);
+    return <Screen {...props} disabled={disabled} showHowToRent onBack={() => app.navigation.close()} />;
+  };
+}
+
+export function howToReturnAdapter(
+  Screen: ComponentType<HowToScreenProps & RouteProps<'HowToReturnScreen'>>,
+): RouteAdapter<'HowToReturnScreen'> {
+  return function HowToReturnScreenAdapter(props) {
+    const app = useApp();
+    const disabled = useAppState((s) => s.disabled);
+    return <Screen {...props} disabled={disabled} onBack={() => app.navigation.close()} />;
+  };
+}
+
+export interface OpenSourceLicensesScreenProps {
+  onBack: () => void;
+  onOpenUrl: (url: string) => void;
+}
+
+export function openSourceLicensesAdapter(
+  Screen: ComponentType<OpenSourceLicensesScreenProps & RouteProps<'OpenSourceLicensesScreen'>>,
+): RouteAdapter<'OpenSourceLicensesScreen'> {
+  return function OpenSourceLicensesScreenAdapter(props) {
+    const app = useApp();
+    return <Screen {...props} onBack={() => app.navigation.close()} onOpenUrl={(url) => app.openUrl(url)} />;
+  };
+}
+
+export interface NoticeContentScreenProps {
+  disabled: boolean;
+  data: NoticeRecord | undefined;
+  onBack: () => void;
+}
+
+export function noticeContentAdapter(
+  Screen: ComponentType<NoticeContentScreenProps & RouteProps<'NoticeContentScreen'>>,
+): RouteAdapter<'NoticeContentScreen'> {
+  return function NoticeContentScreenAdapter(props) {
+    const app = useApp();
+    const disabled = useAppState((s) => s.disabled);
+    const userData = useAppState((s) => s.loggedInUserData);
+    const noticeId = props.route.params?.noticeId;
+    const data = userData ? userData.notice.find((notice) => sameId(notice.id, noticeId)) : undefined;
+    return <Screen {...props} disabled={disabled} data={data} onBack={() => app.navigation.close()} />;
+  };
+}
+
+export interface PluvixPassHistoryScreenProps {
+  sub: SubRecord[];
+  onBack: () => void;
+}
+
+const NO_SUBS: SubRecord[] = [];
+
+export function pluvixPassHistoryAdapter(
+  Screen: ComponentType<PluvixPassHistoryScreenProps & RouteProps<'PluvixPassHistoryScreen'>>,
+): RouteAdapter<'PluvixPassHistoryScreen'> {
+  return function PluvixPassHistoryScreenAdapter(props) {
+    const app = useApp();
+    const userData = useAppState((s) => s.loggedInUserData);
+    return <Screen {...props} sub={userData ? userData.sub : NO_SUBS} onBack={() => app.navigation.close()} />;
+  };
+}
+
+export interface CountrySelectionScreenProps {
+  onSetCountry: (country: CountryRow) => void;
+  onBack: () => void;
+}
+
+export function countrySelectionAdapter(
+  Screen: ComponentType<CountrySelectionScreenProps & RouteProps<'CountrySelectionScreen'>>,
+): RouteAdapter<'CountrySelectionScreen'> {
+  return function CountrySelectionScreenAdapter(props) {
+    const app = useApp();
+    return (
+      <Screen
+        {...props}
+        onSetCountry={(country) => app.store.setState({ country })}
+        onBack={() => app.navigation.close()}
+      />
+    );
+  };
+}
+
+export interface RentalInfoPriceScreenProps {
+  rentalInfoPriceUrl: string | undefined;
+  onBack: () => void;
+}
+
+export function rentalInfoPriceAdapter(
+  Screen: ComponentType<RentalInfoPriceScreenProps & RouteProps<'RentalInfoPriceScreen'>>,
+): RouteAdapter<'RentalInfoPriceScreen'> {
+  return function RentalInfoPriceScreenAdapter(props) {
+    const app = useApp();
+    const userData = useAppState((s) => s.loggedInUserData);
+    return (
+      <Screen
+        {...props}
+        rentalInfoPriceUrl={userData ? userData.rentalInfoPriceUrl : undefined}
+        onBack={() => app.navigation.close()}
+      />
+    );
+  };
+}

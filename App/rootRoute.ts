@@ -1,0 +1,37 @@
+import type { RouteName } from './routeTypes';
+import { errorKind, type AppRuntime } from './runtime';
+
+export type BottomRoute = Extract<RouteName, 'BootLoadingScreen' | 'LogInScreen' | 'HomeScreen' | 'FirstUseHintScreen'>;
+
+/** The bottom route that the connection, the client settings, the login and the user data call for. */
+export function chooseBottomRoute(rt: AppRuntime): BottomRoute {
+  const { session } = rt.serviceLink;
+  if (rt.serviceLink.connectionStatus !== 1 || !session || !session.clientSetting) return 'BootLoadingScreen';
+  if (!session.loggedIn) return 'LogInScreen';
+  const userData = rt.core.loggedInUserData;
+  if (userData) {
+    const special = userData.specialFirstUseHintScreenFirstImageUrl;
+    if (userData.setting?.readFirstUseHint && !special) return 'HomeScreen';
+    return 'FirstUseHintScreen';
+  }
+  return 'BootLoadingScreen';
+}
+
+/** Works the bottom route out again and resets the stack to it. */
+export function setRootComponent(rt: AppRuntime): void {
+  if (!rt.navigation.isReady()) return;
+  const route = chooseBottomRoute(rt);
+  rt.navigation.setBottom(route);
+  if (route === 'LogInScreen') {
+    rt.store.setState({ logInState: {} });
+  } else if (route === 'HomeScreen' && rt.values.pendingUrl !== null) {
+    rt.onComingFromUrl(rt.values.pendingUrl).catch((error) => console.log('link router failed:', errorKind(error)));
+  }
+}
+
+/** Runs after `App` has drawn a new user record: the first record since none chooses the route again. */
+export function onUserDataDrawn(rt: AppRuntime): void {
+  if (!rt.values.rootChoicePending) return;
+  setRootComponent(rt);
+  rt.values.rootChoicePending = 0;
+}

@@ -1,0 +1,15 @@
+import * as SecureStore from 'expo-secure-store';
+
+// Secrets (the session token) live in the phone's keychain or keystore, never in plain storage.
+
+export function getItem(key: string): Promise<string | null> {
+  return SecureStore.getItemAsync(key);
+}
+
+export function setItem(key: string, value: string): Promise<void> {
+  return SecureStore.setItemAsync(key, value);
+}
+
+export function removeItem(key: string): Promise<void> {
+  return SecureStore.deleteItemAsync(key);
+}
