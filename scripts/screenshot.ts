@@ -1,0 +1,70 @@
+// Looks at the browser build: exports it (unless --no-export), serves it beside the local service and
+// saves a 390 × 844 screenshot. Usage:
+//   npx tsx scripts/screenshot.ts --out=/tmp/home.png [--path=/] [--signed-in] [--lang=en]
+//     [--route=HomeScreen] [--user='{"setting":{"readFirstUseHint":1}}'] [--click=testID,...] [--no-export]
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { startDevService } from '../devservice/server';
+import { FIXTURE_SESSION_TOKEN } from '../devservice/fixtures/user';
+import { startStaticServer } from '../e2e/staticServer';
+import { ensureChromium } from './chromium';
+
+const SERVICE_PORT = 8799;
+const STATIC_PORT = 8798;
+const arg = (name: string) => process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
+const flag = (name: string) => process.argv.includes(`--${name}`);
+
+async function main() {
+  const root = join(__dirname, '..');
+  const dist = join(root, 'dist-shot');
+  if (!flag('no-export')) {
+    const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist, '--clear'], {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_PLUVIX_ENV: 'localDevelopment', EXPO_PUBLIC_WS_URL: `ws://127.0.0.1:${SERVICE_PORT}/` },
+    });
+    if (r.status !== 0) process.exit(1);
+  }
+  const service = await startDevService({ port: SERVICE_PORT });
+  const web = await startStaticServer(dist, STATIC_PORT);
+  const browser = await chromium.launch({ executablePath: ensureChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'], env: { ...process.env, TZ: 'Asia/Taipei' } });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Taipei', geolocation: { latitude: 25.0418, longitude: 121.5437 }, permissions: ['geolocation'] });
+    const user = arg('user');
+    if (user) {
+      await fetch(`http://127.0.0.1:${SERVICE_PORT}/control/user`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: user });
+    }
+    const lang = arg('lang');
+    const token = flag('signed-in') ? FIXTURE_SESSION_TOKEN : undefined;
+    await context.addInitScript(
+      ([t, l]) => {
+        if (t) localStorage.setItem('session', t);
+        if (l) localStorage.setItem('language', l);
+      },
+      [token, lang] as const,
+    );
+    const page = await context.newPage();
+    page.on('pageerror', (e) => console.log('[pageerror]', e.message));
+    await page.goto(`http://127.0.0.1:${STATIC_PORT}${arg('path') ?? '/'}`);
+    const route = arg('route');
+    if (route) await page.waitForFunction((r) => document.title === r, route, { timeout: 15000 });
+    for (const id of (arg('click') ?? '').split(',').filter(Boolean)) {
+      await page.waitForTimeout(500);
+      await page.getByTestId(id).first().click();
+    }
+    await page.waitForTimeout(Number(arg('wait') ?? 1200));
+    const out = arg('out') ?? '/tmp/shot.png';
+    await page.screenshot({ path: out });
+    console.log(`saved ${out} (title ${await page.title()})`);
+  } finally {
+    await browser.close();
+    web.close();
+    await service.close();
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
