@@ -9,6 +9,7 @@ import { startDevService } from '../devservice/server';
 import { FIXTURE_SESSION_TOKEN } from '../devservice/fixtures/user';
 import { startStaticServer } from '../e2e/staticServer';
 import { ensureChromium } from './chromium';
+import { prepareWeb } from './prepare-web';
 
 const SERVICE_PORT = 8799;
 const STATIC_PORT = 8798;
@@ -19,6 +20,7 @@ async function main() {
   const root = join(__dirname, '..');
   const dist = join(root, 'dist-shot');
   if (!flag('no-export')) {
+    prepareWeb();
     const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist, '--clear'], {
       cwd: root,
       stdio: 'inherit',

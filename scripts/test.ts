@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { runJourneys } from '../e2e/run';
 import { ensureChromium } from './chromium';
 import { freePort } from './ports';
+import { prepareWeb } from './prepare-web';
 
 const root = join(__dirname, '..');
 const outputDir = join(root, 'test-output');
@@ -60,6 +61,7 @@ async function main() {
       const staticPort = await freePort();
       const distDir = join(root, 'dist-e2e');
       rmSync(distDir, { recursive: true, force: true });
+      prepareWeb();
       const exported = run('npx', ['expo', 'export', '-p', 'web', '--output-dir', distDir, '--clear'], {
         EXPO_OFFLINE: '1',
         CI: '1',

@@ -1,0 +1,41 @@
+// The rent-in-progress controller: App's `rentState` in; leaving, or back to the checkout.
+import React from 'react';
+import { logEvent } from '../../platform/analytics';
+import { useAppState } from '../appState';
+import type { RouteProps } from '../routeTypes';
+import { tryAnalytics } from '../runtime';
+import { useApp } from '../services';
+import { RentScreen } from './RentScreen';
+
+const CHECKOUTS = ['ScanPaymentScreen', 'ScanPaymentSubScreen'] as const;
+
+export function RentScreenRouteAdapter(props: RouteProps<'RentScreen'>) {
+  const app = useApp();
+  const state = useAppState((s) => s.rentState);
+  const disabled = useAppState((s) => s.disabled);
+
+  // The checkout opens afresh for the station of this rent.
+  const onGoToScanPaymentScreen = () => {
+    app.navigation.close();
+    const fromScreen = CHECKOUTS.find((name) => name === props.route.params?.fromScreen);
+    const { qrCodeId } = app.store.getState();
+    if (!fromScreen || !qrCodeId) {
+      console.log('rent screen: no checkout to go back to');
+      return;
+    }
+    app.navigation.open(fromScreen);
+    const session = app.serviceLink.session;
+    if (session) session.notifyScanPaymentScreen('in', qrCodeId);
+    tryAnalytics('scanPaymentScreen', () => logEvent('scanPaymentScreen', { qrCodeId }));
+  };
+
+  return (
+    <RentScreen
+      {...props}
+      state={state}
+      disabled={disabled}
+      onBack={() => app.navigation.close()}
+      onGoToScanPaymentScreen={onGoToScanPaymentScreen}
+    />
+  );
+}

@@ -1,0 +1,57 @@
+// The scanner's controller: sorts every code read into a coupon, a rent entry or a refusal.
+import React, { useState } from 'react';
+import { useAppState } from '../appState';
+import type { RouteProps } from '../routeTypes';
+import { errorKind } from '../runtime';
+import { useApp } from '../services';
+import { ReadGuard, sortCode } from './readCode';
+import { ScanScreen } from './ScanScreen';
+
+export function ScanScreenRouteAdapter(props: RouteProps<'ScanScreen'>) {
+  const app = useApp();
+  const disabled = useAppState((s) => s.disabled);
+  // One guard per visit of the scanner.
+  const [guard] = useState(() => new ReadGuard());
+
+  const onReadCode = (code: string) => {
+    const now = Date.now();
+    // A scanner covered by another screen (another scanner above it) reads nothing.
+    if (!props.navigation.isFocused() || !guard.admits(code, now)) return;
+    const session = app.serviceLink.session || undefined;
+    session?.putLog('readCode', JSON.stringify({ code }));
+    const sorted = sortCode(code, app.config.qrCodeOrigin);
+    switch (sorted.kind) {
+      case 'notUrl':
+        guard.refuse(code, now);
+        app.store.setState({ rentError: 'error.badQrcode' });
+        return;
+      case 'coupon':
+        guard.leave();
+        app.navigation.close();
+        app.navigation.open('CouponListScreen');
+        app.onAddCoupon(sorted.couponCode).catch((error) => console.log('adding a coupon failed:', errorKind(error)));
+        return;
+      case 'station': {
+        guard.leave();
+        const { qrCodeId } = sorted;
+        session?.putLog('scanQr', JSON.stringify({ qrCodeId }));
+        if (app.checkQrCodeId(qrCodeId)) {
+          app.navigation.close();
+          app.onExistingQrcodeScanned(qrCodeId, true).catch((error) => console.log('rent entry failed:', errorKind(error)));
+        } else {
+          app.store.setState({ rentError: 'error.serviceUnavailable' });
+          app.navigation.close();
+        }
+        return;
+      }
+      case 'badEscape':
+      case 'noId':
+        guard.leave();
+        app.store.setState({ rentError: 'error.badQrcode' });
+        app.navigation.close();
+        return;
+    }
+  };
+
+  return <ScanScreen {...props} disabled={disabled} onBack={() => app.navigation.close()} onReadCode={onReadCode} />;
+}
