@@ -1,0 +1,234 @@
+// The e-invoice carrier: three swipeable pages of carriers, their fields, and Save.
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import type { EinvoiceData } from '../../common/einvoice';
+import { useText } from '../../i18n/i18n';
+import { color } from '../../ui/color';
+import { Back } from '../../ui/icon/controls';
+import { OneButtonModal } from '../../ui/OneButtonModal';
+import { vw, windowWidth } from '../../ui/size';
+import { style } from '../../ui/style';
+import { Text } from '../../ui/Text';
+import type { EinvoiceFields } from '../userDataTypes';
+import {
+  changeTab,
+  EINVOICE_TABS,
+  einvoiceToSave,
+  formatErrorMessage,
+  initialChoice,
+  initialTexts,
+  pageOfOffset,
+  selectCode,
+  tabOfCode,
+  type EinvoiceTab,
+  type EinvoiceTextField,
+} from './einvoiceModel';
+import { EinvoiceCompanyTab, EinvoiceDonateTab, EinvoicePersonalTab, type EinvoicePageProps } from './EinvoicePages';
+
+export interface AccountSettingBillScreenProps {
+  /** The starting values, read once when the screen opens. */
+  userData: EinvoiceFields;
+  /** {} or the refused save's reply; absent counts as {}. */
+  state?: { status?: unknown; errorType?: unknown; [field: string]: unknown };
+  disabled: boolean;
+  onBack: () => void;
+  onSave: (data: EinvoiceData) => void;
+  onErrorModalBack?: () => void;
+}
+
+const HEADER_WIDTH = 350;
+const TITLE_WIDTH = HEADER_WIDTH / 3;
+// The browser's scroll view reports no end of momentum: the pager is at rest once it stops scrolling.
+const WEB_SCROLL_REST_MS = 120;
+const web = Platform.OS === 'web';
+const ios = Platform.OS === 'ios';
+
+const TAB_TITLES = [
+  { key: 'b2c-invoice', default: '個人', testID: 'EinvoiceTabB2C', align: 'left' },
+  { key: 'b2b-invoice', default: '公司', testID: 'EinvoiceTabB2B', align: 'center' },
+  { key: 'donate-invoice', default: '捐贈發票', testID: 'EinvoiceTabDonate', align: 'right' },
+] as const;
+
+const PAGES: readonly React.ComponentType<EinvoicePageProps>[] = [EinvoicePersonalTab, EinvoiceCompanyTab, EinvoiceDonateTab];
+
+export function AccountSettingBillScreen({ userData, state, disabled, onBack, onSave, onErrorModalBack }: AccountSettingBillScreenProps) {
+  const { t } = useText();
+  // Later changes of userData do not reach an open screen.
+  const [choice, setChoice] = useState(() => initialChoice(userData.einvoiceDefault));
+  const [texts, setTexts] = useState(() => initialTexts(userData));
+  const [contentWidth, setContentWidth] = useState(0);
+  const [pagerHeight, setPagerHeight] = useState<number | undefined>(undefined);
+  const pager = useRef<ScrollView>(null);
+  const offset = useRef(new Animated.Value(0)).current;
+  const lastOffset = useRef(0);
+  const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const currentTab = tabOfCode(choice.selected);
+  const laidOut = contentWidth > 0;
+
+  useEffect(
+    () => () => {
+      if (restTimer.current) clearTimeout(restTimer.current);
+    },
+    [],
+  );
+
+  // The pager follows the tab, and goes to the stored carrier's page once it is laid out.
+  useEffect(() => {
+    if (!laidOut || currentTab === null) return;
+    pager.current?.scrollTo({ x: currentTab * windowWidth, y: 0, animated: true });
+  }, [currentTab, laidOut]);
+
+  const onTabChange = (tab: EinvoiceTab) => setChoice((previous) => changeTab(previous, tab));
+  const settle = () => onTabChange(pageOfOffset(lastOffset.current, windowWidth));
+
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { x: offset } } }], {
+        useNativeDriver: false,
+        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+          lastOffset.current = event.nativeEvent.contentOffset.x;
+          if (!web) return;
+          if (restTimer.current) clearTimeout(restTimer.current);
+          restTimer.current = setTimeout(() => {
+            restTimer.current = null;
+            settle();
+          }, WEB_SCROLL_REST_MS);
+        },
+      }),
+    // `settle` reads only refs and the state setter.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [offset],
+  );
+
+  const pageProps: EinvoicePageProps = {
+    selected: choice.selected,
+    texts,
+    onSelect: (code) => setChoice((previous) => selectCode(previous, code)),
+    onChangeText: (field: EinvoiceTextField, text: string) => setTexts((previous) => ({ ...previous, [field]: text })),
+  };
+
+  const indicatorX = Animated.multiply(offset, vw(TITLE_WIDTH) / windowWidth);
+  const errorShown = !!state?.status;
+
+  return (
+    <View style={styles.screen}>
+      <View style={style.statusBarBackgroundOverActionBarA} />
+      <View style={style.actionBarA}>
+        <Pressable testID="EinvoiceBackButton" style={style.actionBarABack} onPress={onBack}>
+          <Back width={vw(30)} color={color.primary2} style={style.actionBarABackIcon} />
+        </Pressable>
+        <Text style={style.actionBarATitle}>{t('invoice-setting', '電子發票設定')}</Text>
+      </View>
+      <KeyboardAvoidingView style={styles.screen} behavior={ios ? 'padding' : undefined} enabled={ios}>
+        <View style={styles.header}>
+          <View style={styles.titles}>
+            {EINVOICE_TABS.map((tab) => {
+              const title = TAB_TITLES[tab];
+              const titleColor = offset.interpolate({
+                inputRange: [(tab - 1) * windowWidth, tab * windowWidth, (tab + 1) * windowWidth],
+                outputRange: [color.accent1, color.primary0, color.accent1],
+                extrapolate: 'clamp',
+              });
+              return (
+                <Pressable
+                  key={tab}
+                  testID={title.testID}
+                  accessibilityRole="tab"
+                  accessibilityState={{ selected: currentTab === tab }}
+                  hitSlop={{ top: vw(15) }}
+                  style={styles.title}
+                  onPress={() => onTabChange(tab)}
+                >
+                  <Animated.Text
+                    allowFontScaling={false}
+                    style={[
+                      styles.titleText,
+                      { textAlign: title.align, color: titleColor, fontWeight: currentTab === tab ? 'bold' : 'normal' },
+                    ]}
+                  >
+                    {t(title.key, title.default)}
+                  </Animated.Text>
+                </Pressable>
+              );
+            })}
+          </View>
+          <View style={styles.headerLine} />
+          <Animated.View testID="EinvoiceTabIndicator" style={[styles.indicator, { transform: [{ translateX: indicatorX }] }]} />
+        </View>
+        <ScrollView
+          ref={pager}
+          testID="EinvoicePager"
+          style={styles.pager}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+          scrollEventThrottle={16}
+          onScroll={onScroll}
+          onMomentumScrollEnd={(event) => {
+            lastOffset.current = event.nativeEvent.contentOffset.x;
+            settle();
+          }}
+          onContentSizeChange={(width) => setContentWidth((known) => (known > 0 ? known : width))}
+          onLayout={(event) => setPagerHeight(event.nativeEvent.layout.height)}
+        >
+          {PAGES.map((Page, index) => (
+            // Each page as high as the pager, so its own list scrolls inside it.
+            <View key={index} style={{ width: windowWidth, height: pagerHeight }}>
+              <Page {...pageProps} />
+            </View>
+          ))}
+        </ScrollView>
+        <View style={styles.footer}>
+          <Pressable
+            testID="EinvoiceSaveButton"
+            hitSlop={style.buttonAHitSlop}
+            style={[style.buttonA, style.buttonAFilled, disabled && style.disabledA]}
+            onPress={() => onSave(einvoiceToSave(choice, texts))}
+          >
+            <Text style={[style.buttonAText, style.buttonAFilledText]}>{t('save', '儲存')}</Text>
+          </Pressable>
+        </View>
+      </KeyboardAvoidingView>
+      {errorShown ? (
+        <OneButtonModal
+          testID="EinvoiceErrorModal"
+          buttonTestID="EinvoiceErrorModalButton"
+          title={t('error', '錯誤')}
+          content={formatErrorMessage(state?.errorType)}
+          buttonText={t('close', '關閉')}
+          onBack={() => onErrorModalBack?.()}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  header: { marginTop: vw(25), marginLeft: vw(20), width: vw(HEADER_WIDTH) },
+  titles: { flexDirection: 'row' },
+  title: { width: vw(TITLE_WIDTH), paddingBottom: vw(10) },
+  titleText: { fontSize: vw(16) },
+  headerLine: { width: vw(HEADER_WIDTH), height: vw(1), backgroundColor: color.core2 },
+  indicator: {
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+    width: vw(TITLE_WIDTH),
+    height: vw(3),
+    backgroundColor: color.primary0,
+  },
+  pager: { flex: 1 },
+  footer: { paddingTop: vw(15), paddingBottom: style.paddingBottom },
+});

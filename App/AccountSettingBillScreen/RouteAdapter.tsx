@@ -1,0 +1,54 @@
+// The e-invoice settings' controller: saves the choice on the service and shows its refusals.
+import React from 'react';
+import type { EinvoiceData } from '../../common/einvoice';
+import type { Reply } from '../../link/records';
+import { useAppState } from '../appState';
+import type { RouteProps } from '../routeTypes';
+import { errorKind } from '../runtime';
+import { useApp } from '../services';
+import type { EinvoiceFields } from '../userDataTypes';
+import { AccountSettingBillScreen } from './AccountSettingBillScreen';
+
+const NO_USER_DATA: EinvoiceFields = {};
+
+export function AccountSettingBillScreenRouteAdapter(props: RouteProps<'AccountSettingBillScreen'>) {
+  const app = useApp();
+  const userData = useAppState((s) => s.loggedInUserData);
+  const billState = useAppState((s) => s.billState);
+  const disabled = useAppState((s) => s.disabled);
+  const routeKey = props.route.key;
+
+  const onSave = async (data: EinvoiceData) => {
+    const session = app.serviceLink.session;
+    if (!session) return;
+    app.store.setState({ disabled: true });
+    let reply: Reply;
+    try {
+      reply = await session.setUserDataEinvoice(data);
+    } catch (error) {
+      console.log('saving the e-invoice choice failed:', errorKind(error));
+      app.store.setState({ disabled: false });
+      return;
+    }
+    app.store.setState({ disabled: false });
+    if (reply.status === 'error') {
+      app.store.setState({ billState: reply });
+      return;
+    }
+    // Saves are not blocked while one waits: only a reply for the screen still on top closes it.
+    const routes = app.navigation.routes();
+    if (routes[routes.length - 1]?.key === routeKey) app.navigation.close();
+  };
+
+  return (
+    <AccountSettingBillScreen
+      {...props}
+      userData={userData || NO_USER_DATA}
+      state={billState}
+      disabled={disabled}
+      onBack={() => app.navigation.close()}
+      onSave={(data) => void onSave(data)}
+      onErrorModalBack={() => app.store.setState({ billState: {} })}
+    />
+  );
+}

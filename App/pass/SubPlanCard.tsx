@@ -1,0 +1,121 @@
+// One pass plan as a card: ribbon, name, billing line, price, benefits and the caller's button.
+import React from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useText } from '../../i18n/i18n';
+import { TaggedText } from '../../i18n/TaggedText';
+import { color } from '../../ui/color';
+import { vw } from '../../ui/size';
+import { Text } from '../../ui/Text';
+import type { SubPlanRecord } from '../userDataTypes';
+
+export interface SubPlanCardProps {
+  subPlan: SubPlanRecord;
+  buttonText: string;
+  /** Called with the plan's `id`. */
+  onPress: (subPlanId: number) => void;
+  testID?: string;
+  buttonTestID?: string;
+}
+
+const CARD_WIDTH = 350;
+
+export function SubPlanCard({ subPlan, buttonText, onPress, testID, buttonTestID }: SubPlanCardProps) {
+  const { t, tFromRecord } = useText();
+  const ribbon = tFromRecord(subPlan.ribbonKey);
+  const cycleName = tFromRecord(subPlan.cycleNameKey);
+  const originalPrice = tFromRecord(subPlan.originalPriceTextKey, '');
+  const displayPrice = typeof subPlan.displayPrice === 'number' || typeof subPlan.displayPrice === 'string' ? subPlan.displayPrice : '';
+  return (
+    <View testID={testID} style={styles.card}>
+      <Text style={styles.title}>{tFromRecord(subPlan.joinNameKey)}</Text>
+      <View style={styles.line} />
+      <Text style={styles.billing}>
+        {t('pay-cycle', {
+          defaultValue: '按{{cycleNameShort}}扣款，可隨時取消',
+          cycleName,
+          cycleNameShort: tFromRecord(subPlan.cycleNameShortKey),
+        })}
+      </Text>
+      <Text style={styles.price}>
+        <Text style={{ fontSize: vw(24) }}>{t('sub-card-price-prefix', '')}</Text>
+        <Text style={{ fontSize: vw(48) }}>{t('sub-card-price', { defaultValue: '${{price}}', price: displayPrice })}</Text>
+        <Text style={{ fontSize: vw(14) }}>{` / ${cycleName}`}</Text>
+        {' '}
+        {originalPrice !== '' ? (
+          <Text testID={testID ? `${testID}OriginalPrice` : undefined} style={styles.originalPrice}>
+            {originalPrice}
+          </Text>
+        ) : null}
+      </Text>
+      <Text style={styles.benefits}>
+        {t('unlimited-renting', '．無限次數借還')}
+        {'\n'}
+        {t('no-limit-return-time', '．不限歸還時間')}
+        {'\n'}
+        {subPlan.stealQuota ? (
+          <TaggedText i18nKey="theft-insurance">
+            ⭐竊盜安心保障<Text style={styles.theftNote}>（付費年方案限定）</Text>
+          </TaggedText>
+        ) : null}
+      </Text>
+      <Pressable testID={buttonTestID} style={styles.button} onPress={() => onPress(subPlan.id)}>
+        <Text style={styles.buttonText}>{buttonText}</Text>
+      </Pressable>
+      {ribbon !== '' ? (
+        <View testID={testID ? `${testID}Ribbon` : undefined} style={styles.ribbon}>
+          <Text style={styles.ribbonText}>{ribbon}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: vw(CARD_WIDTH),
+    marginLeft: vw(20),
+    borderWidth: vw(1),
+    borderColor: color.primary2,
+    borderRadius: vw(20),
+    overflow: 'hidden',
+    paddingTop: vw(25),
+    paddingBottom: vw(20),
+    paddingHorizontal: vw(20),
+    backgroundColor: '#fff',
+  },
+  title: { fontSize: vw(22), fontWeight: '500', color: color.primary1 },
+  line: { width: vw(280), height: vw(1), backgroundColor: color.accent1, marginTop: vw(10), marginBottom: vw(10) },
+  billing: { fontSize: vw(13), fontWeight: '500', color: color.accent0 },
+  price: { fontWeight: '500', color: color.primary2, marginTop: vw(5) },
+  // The line's own colour shows only where the platform can colour it: on iOS.
+  originalPrice: {
+    fontSize: vw(16),
+    textDecorationLine: 'line-through',
+    textDecorationColor: 'red',
+    color: Platform.OS === 'ios' ? '#000' : 'red',
+  },
+  benefits: { fontSize: vw(13), lineHeight: vw(20), color: color.primary2, marginTop: vw(5) },
+  theftNote: { color: 'red', fontWeight: 'bold' },
+  button: {
+    marginTop: vw(15),
+    height: vw(50),
+    borderRadius: vw(25),
+    backgroundColor: color.yellow,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  buttonText: { fontSize: vw(21), color: color.primary1 },
+  // A band across the top right corner: right end 100 units beyond the edge, top 40 units down.
+  ribbon: {
+    position: 'absolute',
+    left: vw(CARD_WIDTH + 100 - 300),
+    top: vw(40),
+    width: vw(300),
+    height: vw(30),
+    backgroundColor: color.orange,
+    justifyContent: 'center',
+    alignItems: 'center',
+    transform: [{ rotate: '45deg' }],
+  },
+  ribbonText: { color: '#fff', fontSize: vw(16), fontWeight: '500', textAlign: 'center' },
+});
