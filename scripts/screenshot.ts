@@ -11,8 +11,8 @@ import { startStaticServer } from '../e2e/staticServer';
 import { ensureChromium } from './chromium';
 import { prepareWeb } from './prepare-web';
 
-const SERVICE_PORT = 8799;
-const STATIC_PORT = 8798;
+const SERVICE_PORT = Number(process.env.SHOT_PORT ?? 8799);
+const STATIC_PORT = SERVICE_PORT - 1;
 const arg = (name: string) => process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
 const flag = (name: string) => process.argv.includes(`--${name}`);
 

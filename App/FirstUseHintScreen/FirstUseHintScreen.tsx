@@ -1,0 +1,258 @@
+// The hint carousel: how to rent and return, in pages with pictures.
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Image, Platform, Pressable, ScrollView, View } from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { useText } from '../../i18n/i18n';
+import { TaggedText } from '../../i18n/TaggedText';
+import { color } from '../../ui/color';
+import { Back, Next } from '../../ui/icon/controls';
+import { statusBarHeight, vw, windowWidth } from '../../ui/size';
+import { style } from '../../ui/style';
+import { Text } from '../../ui/Text';
+import { hintPages, type HintPage } from './hintPages';
+import { RentOnTheRight, ReturnOnTheLeft, ReturnTheSameUmbrella, ScanToRent } from './HintPictures';
+import { SoundInText } from './SoundInText';
+
+export interface FirstUseHintScreenProps {
+  specialFirstUseHintScreenFirstImageUrl?: string;
+  showHowToRent?: boolean;
+  showHomeButton?: boolean;
+  onNext?: () => void;
+  onBack?: () => void;
+}
+
+const PICTURE_WIDTH = vw(270);
+const PICTURE_HEIGHT = vw(459);
+const SPECIAL_IMAGE_HEIGHT = vw(350);
+// The browser's scroll view reports no end of momentum: the pager is at rest once it stops scrolling.
+const WEB_SCROLL_REST_MS = 120;
+
+const bold = { fontWeight: 'bold' } as const;
+
+function PagePicture({ page, current }: { page: HintPage; current: boolean }) {
+  if (page.kind === 'specialImage') {
+    return current ? (
+      <Image source={{ uri: page.url }} resizeMode="contain" style={{ width: windowWidth, height: SPECIAL_IMAGE_HEIGHT }} />
+    ) : (
+      <View style={{ width: windowWidth, height: SPECIAL_IMAGE_HEIGHT }} />
+    );
+  }
+  // Only the current page draws its picture, so its picture starts when the page comes up.
+  if (!current) return <View style={{ width: PICTURE_WIDTH, height: PICTURE_HEIGHT }} />;
+  const size = { width: PICTURE_WIDTH, height: PICTURE_HEIGHT };
+  switch (page.kind) {
+    case 'scanToRent':
+      return <ScanToRent {...size} />;
+    case 'rentOnTheRight':
+      return <RentOnTheRight {...size} />;
+    case 'returnOnTheLeft':
+      return <ReturnOnTheLeft {...size} />;
+    case 'returnTheSameUmbrella':
+      return <ReturnTheSameUmbrella {...size} />;
+  }
+}
+
+function Line({ children }: { children: React.ReactNode }) {
+  return <Text style={{ fontSize: vw(14), lineHeight: vw(24), color: color.accent0, textAlign: 'center' }}>{children}</Text>;
+}
+
+function PageTexts({ page }: { page: HintPage }) {
+  const { t } = useText();
+  switch (page.kind) {
+    case 'specialImage':
+      return null;
+    case 'scanToRent':
+      return <Line>{t('click-rent-and-scan', '點擊 App 上的「掃碼借傘」按鈕，掃描租借站上的 QR Code。')}</Line>;
+    case 'rentOnTheRight':
+      return (
+        <>
+          <Line>
+            <TaggedText i18nKey="rent-on-the-right-1">
+              租借畫面按下確認租借後，機台提示音
+              <SoundInText />
+              <Text style={bold}>請右滑取傘</Text>
+            </TaggedText>
+          </Line>
+          <Line>
+            <TaggedText i18nKey="rent-on-the-right-2">
+              此時將最右側傘<Text style={bold}>右滑</Text>至借傘處，從借傘口正面<Text style={bold}>取出</Text>
+            </TaggedText>
+          </Line>
+          <Line>
+            <TaggedText i18nKey="rent-on-the-right-3">
+              取傘完成後，機台提示音
+              <SoundInText />
+              <Text style={bold}>取傘完成</Text>
+            </TaggedText>
+          </Line>
+        </>
+      );
+    case 'returnOnTheLeft':
+      return (
+        <>
+          <Line>
+            <TaggedText i18nKey="return-on-the-left-1">
+              傘放入還傘口後，機台提示音
+              <SoundInText />
+              <Text style={bold}>請右滑至指示線</Text>
+            </TaggedText>
+          </Line>
+          <Line>
+            <TaggedText i18nKey="return-on-the-left-2">
+              從還傘口正面<Text style={bold}>放入</Text>共享傘，然後<Text style={bold}>右滑</Text>至指示線
+            </TaggedText>
+          </Line>
+          <Line>
+            <TaggedText i18nKey="return-on-the-left-3">
+              將傘右滑至指示線時，機台提示音
+              <SoundInText />
+              <Text style={bold}>歸還完成</Text>
+            </TaggedText>
+          </Line>
+        </>
+      );
+    case 'returnTheSameUmbrella':
+      return <Line>{t('return-the-same-umbrella-1', '每支傘都有專屬的傘號，請歸還您租借的同一支傘。')}</Line>;
+  }
+}
+
+function PageTitle({ page }: { page: HintPage }) {
+  const { t } = useText();
+  let title: string | null = null;
+  if (page.kind === 'scanToRent') title = t('scan-to-rent', '掃碼借傘');
+  else if (page.kind === 'rentOnTheRight') title = t('rent-on-the-right', '右邊借傘');
+  else if (page.kind === 'returnOnTheLeft') title = t('return-on-the-left', '左邊還傘');
+  else if (page.kind === 'returnTheSameUmbrella') title = t('return-the-same-umbrella', '歸還同一支傘');
+  if (title === null) return null;
+  return (
+    <Text style={{ fontSize: vw(24), fontWeight: 'bold', color: color.accent0, lineHeight: vw(30), marginBottom: vw(20) }}>
+      {title}
+    </Text>
+  );
+}
+
+export function FirstUseHintScreen(props: FirstUseHintScreenProps) {
+  const pages = useMemo(
+    () => hintPages(props.specialFirstUseHintScreenFirstImageUrl, !!props.showHowToRent),
+    [props.specialFirstUseHintScreenFirstImageUrl, props.showHowToRent],
+  );
+  const [index, setIndex] = useState(0);
+  const pager = useRef<ScrollView>(null);
+  const offset = useRef(new Animated.Value(0)).current;
+  const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const last = pages.length - 1;
+  const onLastPage = index >= last;
+
+  useEffect(() => () => {
+    if (restTimer.current) clearTimeout(restTimer.current);
+  }, []);
+
+  const settle = (x: number) => {
+    const next = Math.round(x / windowWidth);
+    setIndex(Math.min(last, Math.max(0, next)));
+  };
+
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { x: offset } } }], {
+        useNativeDriver: false,
+        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+          if (Platform.OS !== 'web') return;
+          const x = event.nativeEvent.contentOffset.x;
+          if (restTimer.current) clearTimeout(restTimer.current);
+          restTimer.current = setTimeout(() => {
+            restTimer.current = null;
+            settle(x);
+          }, WEB_SCROLL_REST_MS);
+        },
+      }),
+    // `settle` reads only `last`, which follows the pages.
+    [offset, last],
+  );
+
+  const onNextPress = () => {
+    if (onLastPage) {
+      props.onNext?.();
+      return;
+    }
+    pager.current?.scrollTo({ x: (index + 1) * windowWidth, y: 0, animated: true });
+    setIndex(index + 1);
+  };
+
+  return (
+    <View style={{ flex: 1, backgroundColor: '#fff' }}>
+      <View style={{ marginTop: statusBarHeight + vw(23), height: vw(30), flexDirection: 'row', alignItems: 'center' }}>
+        {props.onBack ? (
+          <Pressable testID="HintBackButton" style={[style.actionBarABack, { height: vw(30) }]} onPress={props.onBack}>
+            <Back width={vw(30)} color={color.accent0} style={style.actionBarABackIcon} />
+          </Pressable>
+        ) : null}
+        {props.onNext ? (
+          <Pressable
+            testID="skipButton"
+            onPress={onNextPress}
+            style={{ position: 'absolute', right: vw(20), height: vw(30), flexDirection: 'row', alignItems: 'center' }}
+          >
+            <Text style={{ fontSize: vw(16), fontWeight: 'bold', color: color.primary0 }}>NEXT</Text>
+            <Next width={vw(30)} color={color.primary0} style={{ marginLeft: vw(7.8) }} />
+          </Pressable>
+        ) : null}
+      </View>
+      <ScrollView contentContainerStyle={{ paddingBottom: style.paddingBottom }}>
+        <ScrollView
+          ref={pager}
+          testID="HintPager"
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          style={{ marginTop: vw(18) }}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          onMomentumScrollEnd={(event) => settle(event.nativeEvent.contentOffset.x)}
+        >
+          {pages.map((page, i) => (
+            <View key={page.kind} testID={`HintPage${i}`} style={{ width: windowWidth, alignItems: 'center' }}>
+              <PageTitle page={page} />
+              <PagePicture page={page} current={i === index} />
+              <View style={{ marginTop: vw(21), paddingLeft: vw(10), paddingRight: vw(10) }}>
+                <PageTexts page={page} />
+              </View>
+            </View>
+          ))}
+        </ScrollView>
+        <View style={{ marginTop: vw(13), flexDirection: 'row', justifyContent: 'center' }}>
+          {pages.map((page, i) => (
+            <Animated.View
+              key={page.kind}
+              style={{
+                width: vw(10),
+                height: vw(10),
+                borderRadius: vw(5),
+                marginLeft: vw(5),
+                marginRight: vw(5),
+                backgroundColor: offset.interpolate({
+                  inputRange: [(i - 1) * windowWidth, i * windowWidth, (i + 1) * windowWidth],
+                  outputRange: [color.accent1, color.primary0, color.accent1],
+                  extrapolate: 'clamp',
+                }),
+              }}
+            />
+          ))}
+        </View>
+        {props.showHomeButton ? (
+          <View style={{ height: vw(40), marginTop: vw(24) }}>
+            {onLastPage ? (
+              <Pressable
+                testID="HintStartButton"
+                onPress={props.onNext}
+                style={[style.buttonA, style.buttonAFilled]}
+              >
+                <Text style={{ fontWeight: 'bold', color: color.primary2 }}>立即體驗</Text>
+              </Pressable>
+            ) : null}
+          </View>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}

@@ -1,0 +1,55 @@
+import { render } from '@testing-library/react-native';
+import React from 'react';
+import { AppStoreContext, createAppStore, initialAppState } from '../appState';
+import { AppServicesContext, type AppServices } from '../services';
+import type { LoggedInUserData } from '../userDataTypes';
+import type { FirstUseHintScreenProps } from './FirstUseHintScreen';
+import { FirstUseHintScreenRouteAdapter } from './RouteAdapter';
+
+let shown: FirstUseHintScreenProps;
+jest.mock('./FirstUseHintScreen', () => ({
+  FirstUseHintScreen: (props: FirstUseHintScreenProps) => {
+    shown = props;
+    return null;
+  },
+}));
+
+function setUp(setting: LoggedInUserData['setting'], specialFirstUseHintScreenFirstImageUrl?: string) {
+  const record = { setting, specialFirstUseHintScreenFirstImageUrl } as LoggedInUserData;
+  const store = createAppStore({ ...initialAppState(), loggedInUserData: record });
+  const session = { setUserDataSetting: jest.fn(() => Promise.resolve()) };
+  const navigation = { setBottom: jest.fn() };
+  const services = {
+    store,
+    core: { loggedInUserData: record },
+    serviceLink: { session },
+    navigation,
+  } as unknown as AppServices;
+  render(
+    <AppStoreContext.Provider value={store}>
+      <AppServicesContext.Provider value={services}>
+        <FirstUseHintScreenRouteAdapter {...({} as React.ComponentProps<typeof FirstUseHintScreenRouteAdapter>)} />
+      </AppServicesContext.Provider>
+    </AppStoreContext.Provider>,
+  );
+  return { record, session, navigation };
+}
+
+test('NEXT marks the hints read once, writes the whole setting back and leads to the home map', () => {
+  const { record, session, navigation } = setUp({ readFirstUseHint: 0, readPluvixPassAd: 1, subSlogan: 2 });
+  expect(shown).toMatchObject({ showHowToRent: true, showHomeButton: true });
+  shown.onNext!();
+  expect(record.setting.readFirstUseHint).toBe(1);
+  expect(session.setUserDataSetting).toHaveBeenCalledWith('{"readFirstUseHint":1,"readPluvixPassAd":1,"subSlogan":2}');
+  expect(navigation.setBottom).toHaveBeenCalledWith('HomeScreen');
+  shown.onNext!();
+  expect(session.setUserDataSetting).toHaveBeenCalledTimes(1);
+});
+
+test('with a special first image the hints were read already: the image page comes first and nothing is sent', () => {
+  const { session, navigation } = setUp({ readFirstUseHint: 1 }, 'https://img.pluvix.example/first.png');
+  expect(shown.specialFirstUseHintScreenFirstImageUrl).toBe('https://img.pluvix.example/first.png');
+  shown.onNext!();
+  expect(session.setUserDataSetting).not.toHaveBeenCalled();
+  expect(navigation.setBottom).toHaveBeenCalledWith('HomeScreen');
+});
