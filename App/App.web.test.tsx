@@ -59,7 +59,7 @@ test('the page title names the route: the boot screen, then the sign-in route on
   await act(async () => site().open());
   await act(async () => site().receive(wire.clientSetting({})));
   expect(document.title).toBe('LogInScreen');
-  expect(byId('LogInScreenStandIn')).not.toBeNull();
+  expect(byId('LoginPhoneNumber')).not.toBeNull();
   expect(recordedAnalyticsCalls().filter((c) => c.type === 'screenView')).toEqual([
     { type: 'screenView', screenName: 'LogInScreen', screenClass: 'LogInScreen' },
   ]);

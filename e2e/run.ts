@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { mkdirSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { startDevService } from '../devservice/server';
 import { Journey, JourneyContext, ServiceControl } from './harness';
 import { startStaticServer } from './staticServer';
@@ -51,6 +51,19 @@ function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<
   ]);
 }
 
+/** Puts a value in the page's storage before the app's first start only, so reloads see what the app left. */
+async function seedStorage(context: BrowserContext, key: string, value: string): Promise<void> {
+  await context.addInitScript(
+    ([k, v]) => {
+      const seeded = `seeded:${k}`;
+      if (sessionStorage.getItem(seeded)) return;
+      localStorage.setItem(k, v);
+      sessionStorage.setItem(seeded, '1');
+    },
+    [key, value] as const,
+  );
+}
+
 async function runOne(browser: Browser, journey: Journey, opts: E2eOptions, appUrl: string, serviceBase: string) {
   const world = randomUUID();
   const context = await browser.newContext({
@@ -70,12 +83,8 @@ async function runOne(browser: Browser, journey: Journey, opts: E2eOptions, appU
     browser,
     service: new ServiceControl(serviceBase, world),
     appUrl,
-    storeSession: async (token) => {
-      await context.addInitScript((t) => localStorage.setItem('session', t), token);
-    },
-    storeLanguage: async (lang) => {
-      await context.addInitScript((l) => localStorage.setItem('language', l), lang);
-    },
+    storeSession: (token) => seedStorage(context, 'session', token),
+    storeLanguage: (lang) => seedStorage(context, 'language', lang),
     screenshot: async (name) => {
       const file = join(opts.outputDir, `${safeName}-${name}.png`);
       await page.screenshot({ path: file });
