@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import * as StoreReview from 'expo-store-review';
 import React, { useEffect, useState } from 'react';
-import { AppState, BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { AppState, BackHandler, Linking, Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import {
@@ -20,6 +20,7 @@ import { Site } from '../link/Site';
 import { alert, AlertHost } from '../platform/alert';
 import { logEvent, logScreenView, setUserId } from '../platform/analytics';
 import { openUrl } from '../platform/openUrl';
+import * as push from '../platform/push';
 import * as secureStore from '../platform/secureStore';
 import { colourTheme } from '../ui/theme';
 import { AppStoreContext, createAppStore, useAppState } from './appState';
@@ -27,7 +28,9 @@ import { createBackHandlers, handleBackKey, type BackHandlers } from './backHand
 import { appRecord, buildConfig } from './buildConfig';
 import { endConnection, startConnection } from './connection';
 import { Core } from './Core';
+import { listenForLinks, onComingFromUrl } from './linkRouter';
 import { createAppNavigation, navigationRef } from './navigation';
+import { startPush } from './push';
 import { RootOverlays } from './RootOverlays';
 import { onUserDataDrawn } from './rootRoute';
 import { hasRoute, tableRoutes } from './routes';
@@ -78,7 +81,7 @@ export function createRootRuntime(): { rt: AppRuntime; backHandlers: BackHandler
     },
     createSite: (url) => new Site(url),
     createSession: () => new Session(),
-    onComingFromUrl: async () => false,
+    onComingFromUrl: (url) => onComingFromUrl(rt, url),
   };
   const backHandlers = createBackHandlers(() => (navigationRef.isReady() ? (navigationRef.getRootState()?.index ?? 0) : 0));
   return { rt, backHandlers, services: createAppServices(rt, backHandlers) };
@@ -102,6 +105,8 @@ export default function App() {
   useEffect(() => {
     const stopStationCopy = startStationCopy(rt);
     startConnection(rt);
+    const stopLinks = listenForLinks(rt, Linking);
+    const stopPush = startPush(rt, push);
     void chooseLanguageAtStart();
     const backKey =
       Platform.OS === 'android'
@@ -109,6 +114,8 @@ export default function App() {
         : undefined;
     return () => {
       stopStationCopy();
+      stopLinks();
+      stopPush();
       backKey?.remove();
       endConnection(rt);
     };

@@ -4,7 +4,9 @@ import type { BackHandler, BackHandlers } from './backHandlers';
 import type { BuildConfig } from './buildConfig';
 import { onLogIn, onLogOut } from './connection';
 import type { Core } from './Core';
+import { parseQrCodeIdFromUrlObj, parseStringAsUrl } from './linkRouter';
 import type { AppNavigation } from './navigation';
+import { onAddCoupon, onExistingQrcodeScanned } from './rentEntry';
 import { onContactService, onGoToAfteeBindScreen, openLiveChat, resetToHome } from './routeSteps';
 import type { AppRuntime, ServiceLink } from './runtime';
 import { checkQrCodeId } from './stations';
@@ -26,6 +28,14 @@ export interface AppServices {
   onLogOut(): void;
   onContactService(): void;
   checkQrCodeId(qrCodeId: string): boolean;
+  /** The text as an absolute URL, or undefined when it is none. */
+  parseStringAsUrl(text: string): URL | undefined;
+  /** The station QR code id of a URL under a configured QR-code origin (not decoded), else undefined; "" counts as none. */
+  parseQrCodeIdFromUrlObj(url: URL): string | undefined;
+  /** The rent entry from a station QR code id; every caller passes `checkUser` true. */
+  onExistingQrcodeScanned(qrCodeId: string, checkUser: boolean): Promise<void>;
+  /** Adds a coupon by its code; the outcome goes to `couponState`. */
+  onAddCoupon(code: string): Promise<void>;
   onGoToAfteeBindScreen(): Promise<void>;
   birthday(userData: LoggedInUserData): string;
   isGoodSubPayment(method: PaymentMethodRecord | null | undefined): boolean;
@@ -33,6 +43,7 @@ export interface AppServices {
   openLiveChat(urlPrefix: string | undefined, textKey: string, values?: Record<string, unknown>, defaultText?: string): void;
   /** Opens an address outside the app. */
   openUrl(url: string): void;
+  /** The link router; answers false when a URL is not the app's (the caller may then open it outside). */
   onComingFromUrl(url: string): Promise<boolean>;
 }
 
@@ -48,6 +59,10 @@ export function createAppServices(rt: AppRuntime, backHandlers: BackHandlers): A
     onLogOut: () => onLogOut(rt),
     onContactService: () => onContactService(rt),
     checkQrCodeId: (qrCodeId) => checkQrCodeId(rt, qrCodeId),
+    parseStringAsUrl,
+    parseQrCodeIdFromUrlObj: (url) => parseQrCodeIdFromUrlObj(url, rt.config.qrCodeOrigin),
+    onExistingQrcodeScanned: (qrCodeId, checkUser) => onExistingQrcodeScanned(rt, qrCodeId, checkUser),
+    onAddCoupon: (code) => onAddCoupon(rt, code),
     onGoToAfteeBindScreen: () => onGoToAfteeBindScreen(rt),
     birthday,
     isGoodSubPayment: (method) => isGoodSubPayment(rt.core.loggedInUserData, method),

@@ -1,0 +1,85 @@
+// The entry to every rent from a station QR code, and adding a coupon by its code.
+import { COUPON_INDEX } from '../common/constants';
+import type { Reply } from '../link/records';
+import type { CouponState } from './appState';
+import type { BadRentHistoryArgs } from './RentError/BadRentHistoryView';
+import { errorKind, tryAnalytics, type AppRuntime } from './runtime';
+
+function badRentHistoryArgs(reply: Reply): BadRentHistoryArgs {
+  const args = reply.badRentHistoryArgs;
+  return typeof args === 'object' && args !== null && !Array.isArray(args) ? (args as BadRentHistoryArgs) : {};
+}
+
+const replyType = (reply: Reply): string | null => (typeof reply?.type === 'string' ? reply.type : null);
+
+/**
+ * Asks whether the user may rent (when `checkUser`) and whether the station can lend, then opens
+ * the checkout the quotas allow, the pass first; a refusal goes into `rentError`.
+ */
+export async function onExistingQrcodeScanned(rt: AppRuntime, qrCodeId: string, checkUser: boolean): Promise<void> {
+  const session = rt.serviceLink.session;
+  if (!session) return;
+  try {
+    if (checkUser) {
+      const user = await session.checkUserCanRent();
+      if (user?.type !== 'done') {
+        if (user?.type === 'error.badRentHistory') {
+          rt.store.setState({ rentError: user.type, rentErrorArgs: badRentHistoryArgs(user) });
+        } else {
+          rt.store.setState({ rentError: replyType(user) });
+        }
+        return;
+      }
+    }
+    const station = await session.checkRentalStationCanBeRent(qrCodeId);
+    if (station?.type !== 'done') {
+      rt.store.setState({ rentError: replyType(station), rentErrorArgs: {} });
+      return;
+    }
+  } catch (error) {
+    console.log('rent entry failed:', errorKind(error));
+    return;
+  }
+  const userData = rt.core.loggedInUserData || undefined;
+  const hasReadyCoupon = (userData?.coupon ?? []).some((coupon) => coupon?.clientState === 'ready');
+  rt.store.setState({
+    qrCodeId,
+    checkoutState: {},
+    selectedCouponId: hasReadyCoupon ? COUPON_INDEX.NOT_SELECTED : COUPON_INDEX.NO_USE,
+  });
+  const quota = userData?.rentQuota;
+  const below = (part: { used: number; quota: number } | undefined) => !!part && part.used < part.quota;
+  if (below(quota?.sub)) {
+    rt.navigation.open('ScanPaymentSubScreen');
+  } else if (below(quota?.pmt)) {
+    rt.navigation.open('ScanPaymentScreen');
+  } else {
+    rt.platform.alert('租借失敗', '您的租借數量已達上限');
+    return;
+  }
+  session.notifyScanPaymentScreen('in', qrCodeId);
+  tryAnalytics('scanPaymentScreen', () => rt.platform.logEvent('scanPaymentScreen', { qrCodeId }));
+}
+
+const COUPON_STATES = new Map<unknown, CouponState>([
+  ['success', { type: 'putCouponByCodeSuccess' }],
+  ['badCode', { type: 'putCouponByCodeBadCode' }],
+  ['outdatedCode', { type: 'putCouponByCodeOutdatedCode' }],
+  ['usedCode', { type: 'putCouponByCodeUsedCode' }],
+]);
+
+/** Adds a coupon by its code; the coupon list shows the outcome from `couponState`. */
+export async function onAddCoupon(rt: AppRuntime, code: string): Promise<void> {
+  const session = rt.serviceLink.session;
+  if (!session) return;
+  rt.store.setState({ disabled: true });
+  let reply: Reply | undefined;
+  try {
+    reply = await session.putCouponByCode(code);
+  } catch (error) {
+    console.log('adding a coupon failed:', errorKind(error));
+  }
+  const couponState = COUPON_STATES.get(reply?.type);
+  if (couponState) rt.store.setState({ couponState: { ...couponState } });
+  rt.store.setState({ disabled: false });
+}
