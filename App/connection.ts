@@ -1,6 +1,6 @@
 import type { Session } from '../link/Session';
 import { setRootComponent } from './rootRoute';
-import { errorKind, tryAnalytics, type AppRuntime } from './runtime';
+import { errorKind, retryPendingUrl, tryAnalytics, type AppRuntime } from './runtime';
 import {
   CANCEL_RENT_STATES,
   onBindCardResult,
@@ -85,9 +85,7 @@ export function onConnectionStatusChange(rt: AppRuntime): void {
 
   link.session = session;
   setRootComponent(rt);
-  if (rt.values.pendingUrl !== null) {
-    rt.onComingFromUrl(rt.values.pendingUrl).catch((error) => console.log('link router failed:', errorKind(error)));
-  }
+  retryPendingUrl(rt);
 }
 
 /**

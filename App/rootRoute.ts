@@ -1,5 +1,5 @@
 import type { RouteName } from './routeTypes';
-import { errorKind, type AppRuntime } from './runtime';
+import { retryPendingUrl, type AppRuntime } from './runtime';
 
 export type BottomRoute = Extract<RouteName, 'BootLoadingScreen' | 'LogInScreen' | 'HomeScreen' | 'FirstUseHintScreen'>;
 
@@ -24,8 +24,8 @@ export function setRootComponent(rt: AppRuntime): void {
   rt.navigation.setBottom(route);
   if (route === 'LogInScreen') {
     rt.store.setState({ logInState: {} });
-  } else if (route === 'HomeScreen' && rt.values.pendingUrl !== null) {
-    rt.onComingFromUrl(rt.values.pendingUrl).catch((error) => console.log('link router failed:', errorKind(error)));
+  } else if (route === 'HomeScreen') {
+    retryPendingUrl(rt);
   }
 }
 

@@ -91,6 +91,13 @@ export function initialRootValues(): RootValues {
 }
 
 /** A short text of an error that names its kind only: messages can carry the data that failed. */
+/** Routes the link that waits in `pendingUrl`, if any (after each opening, at the home route, after the hints). */
+export function retryPendingUrl(rt: AppRuntime): void {
+  const url = rt.values.pendingUrl;
+  if (url === null) return;
+  rt.onComingFromUrl(url).catch((error) => console.log('link router failed:', errorKind(error)));
+}
+
 export function errorKind(error: unknown): string {
   if (error instanceof Error) return error.name || 'Error';
   return typeof error;

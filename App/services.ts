@@ -8,7 +8,7 @@ import { parseQrCodeIdFromUrlObj, parseStringAsUrl } from './linkRouter';
 import type { AppNavigation } from './navigation';
 import { onAddCoupon, onExistingQrcodeScanned } from './rentEntry';
 import { onContactService, onGoToAfteeBindScreen, openLiveChat, resetToHome } from './routeSteps';
-import type { AppRuntime, ServiceLink } from './runtime';
+import { retryPendingUrl, type AppRuntime, type ServiceLink } from './runtime';
 import { checkQrCodeId } from './stations';
 import { birthday, isGoodSubPayment } from './userData';
 import type { LoggedInUserData, PaymentMethodRecord } from './userDataTypes';
@@ -45,6 +45,8 @@ export interface AppServices {
   openUrl(url: string): void;
   /** The link router; answers false when a URL is not the app's (the caller may then open it outside). */
   onComingFromUrl(url: string): Promise<boolean>;
+  /** Routes the link still waiting for the app to be ready, if any. */
+  retryPendingUrl(): void;
 }
 
 export function createAppServices(rt: AppRuntime, backHandlers: BackHandlers): AppServices {
@@ -70,6 +72,7 @@ export function createAppServices(rt: AppRuntime, backHandlers: BackHandlers): A
     openLiveChat: (urlPrefix, textKey, values, defaultText) => openLiveChat(rt, urlPrefix, textKey, values, defaultText),
     openUrl: (url) => rt.platform.openUrl(url),
     onComingFromUrl: (url) => rt.onComingFromUrl(url),
+    retryPendingUrl: () => retryPendingUrl(rt),
   };
 }
 

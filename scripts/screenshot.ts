@@ -9,6 +9,7 @@ import { startDevService } from '../devservice/server';
 import { FIXTURE_SESSION_TOKEN } from '../devservice/fixtures/user';
 import { startStaticServer } from '../e2e/staticServer';
 import { ensureChromium } from './chromium';
+import { writeLicenseList } from './licenses';
 import { prepareWeb } from './prepare-web';
 
 const SERVICE_PORT = Number(process.env.SHOT_PORT ?? 8799);
@@ -20,7 +21,8 @@ async function main() {
   const root = join(__dirname, '..');
   const dist = join(root, 'dist-shot');
   if (!flag('no-export')) {
-    prepareWeb();
+    writeLicenseList();
+  prepareWeb();
     const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist, '--clear'], {
       cwd: root,
       stdio: 'inherit',

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { runJourneys } from '../e2e/run';
 import { ensureChromium } from './chromium';
 import { freePort } from './ports';
+import { writeLicenseList } from './licenses';
 import { prepareWeb } from './prepare-web';
 
 const root = join(__dirname, '..');
@@ -28,6 +29,7 @@ function step(title: string) {
 async function main() {
   rmSync(outputDir, { recursive: true, force: true });
   mkdirSync(outputDir, { recursive: true });
+  writeLicenseList();
 
   if (!skipUnit) {
     step('type check');

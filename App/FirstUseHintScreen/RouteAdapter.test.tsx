@@ -19,11 +19,13 @@ function setUp(setting: LoggedInUserData['setting'], specialFirstUseHintScreenFi
   const store = createAppStore({ ...initialAppState(), loggedInUserData: record });
   const session = { setUserDataSetting: jest.fn(() => Promise.resolve()) };
   const navigation = { setBottom: jest.fn() };
+  const retryPendingUrl = jest.fn();
   const services = {
     store,
     core: { loggedInUserData: record },
     serviceLink: { session },
     navigation,
+    retryPendingUrl,
   } as unknown as AppServices;
   render(
     <AppStoreContext.Provider value={store}>
@@ -32,16 +34,18 @@ function setUp(setting: LoggedInUserData['setting'], specialFirstUseHintScreenFi
       </AppServicesContext.Provider>
     </AppStoreContext.Provider>,
   );
-  return { record, session, navigation };
+  return { record, session, navigation, retryPendingUrl };
 }
 
 test('NEXT marks the hints read once, writes the whole setting back and leads to the home map', () => {
-  const { record, session, navigation } = setUp({ readFirstUseHint: 0, readPluvixPassAd: 1, subSlogan: 2 });
+  const { record, session, navigation, retryPendingUrl } = setUp({ readFirstUseHint: 0, readPluvixPassAd: 1, subSlogan: 2 });
   expect(shown).toMatchObject({ showHowToRent: true, showHomeButton: true });
   shown.onNext!();
   expect(record.setting.readFirstUseHint).toBe(1);
   expect(session.setUserDataSetting).toHaveBeenCalledWith('{"readFirstUseHint":1,"readPluvixPassAd":1,"subSlogan":2}');
   expect(navigation.setBottom).toHaveBeenCalledWith('HomeScreen');
+  // A link that arrived before the hints were read is routed once the home map is there.
+  expect(retryPendingUrl).toHaveBeenCalledTimes(1);
   shown.onNext!();
   expect(session.setUserDataSetting).toHaveBeenCalledTimes(1);
 });

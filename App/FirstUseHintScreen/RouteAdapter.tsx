@@ -17,6 +17,7 @@ export function FirstUseHintScreenRouteAdapter(props: RouteProps<'FirstUseHintSc
       if (session) session.setUserDataSetting(JSON.stringify(record.setting)).catch(() => {});
     }
     app.navigation.setBottom('HomeScreen');
+    app.retryPendingUrl();
   };
   return (
     <FirstUseHintScreen
