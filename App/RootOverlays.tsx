@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { dateTimeFormat, type Moment } from '../common/time';
 import { useText } from '../i18n/i18n';
@@ -14,9 +14,15 @@ import { RentRefusedOverlay } from './RentRefusedOverlay';
 import { useApp } from './services';
 
 function DeleteAccountFinishedOverlay() {
-  const { store } = useApp();
+  const { store, onLogOut } = useApp();
   const { t } = useText();
   const shown = useAppState((s) => s.deleteAccountFinished);
+  const wasShown = useRef(false);
+  useEffect(() => {
+    // Closed by its button or the back key: the stored token must not sign the deleted account back in.
+    if (wasShown.current && !shown) onLogOut();
+    wasShown.current = shown;
+  }, [shown, onLogOut]);
   if (!shown) return null;
   return (
     <OneButtonModal

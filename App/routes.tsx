@@ -2,17 +2,40 @@
 // its inline adapter) and add one entry below. Routes without an entry are not opened.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { AboutScreenRouteAdapter } from './AboutScreen/RouteAdapter';
+import { AccountSettingBillScreenRouteAdapter } from './AccountSettingBillScreen/RouteAdapter';
+import { AccountSettingBirthdayScreenRouteAdapter } from './AccountSettingBirthdayScreen/RouteAdapter';
+import { AccountSettingDeleteAccountScreenRouteAdapter } from './AccountSettingDeleteAccountScreen/RouteAdapter';
+import { AccountSettingEmailAddressScreenRouteAdapter } from './AccountSettingEmailAddressScreen/RouteAdapter';
+import { AccountSettingFirstNameScreenRouteAdapter } from './AccountSettingFirstNameScreen/RouteAdapter';
+import { AccountSettingGenderScreenRouteAdapter } from './AccountSettingGenderScreen/RouteAdapter';
+import { AccountSettingLanguageScreenRouteAdapter } from './AccountSettingLanguageScreen/RouteAdapter';
+import { AccountSettingLastNameScreenRouteAdapter } from './AccountSettingLastNameScreen/RouteAdapter';
+import { AccountSettingScreenRouteAdapter } from './AccountSettingScreen/RouteAdapter';
+import { CountrySelectionScreen } from './CountrySelectionScreen/CountrySelectionScreen';
+import { CouponListScreenRouteAdapter } from './CouponListScreen/RouteAdapter';
 import { FirstUseHintScreen } from './FirstUseHintScreen/FirstUseHintScreen';
 import { FirstUseHintScreenRouteAdapter } from './FirstUseHintScreen/RouteAdapter';
+import { HelpCenterScreenRouteAdapter } from './HelpCenterScreen/RouteAdapter';
 import { HomeScreenRouteAdapter } from './HomeScreen/RouteAdapter';
 import { HomeScreenTrialRouteAdapter } from './HomeScreenTrial/RouteAdapter';
 import {
   BootLoadingScreenAdapter,
+  countrySelectionAdapter,
   howToRentAndReturnAdapter,
   howToReturnAdapter,
+  noticeContentAdapter,
+  openSourceLicensesAdapter,
   type RouteAdapter,
 } from './inlineAdapters';
+import { LogInScreenRouteAdapter } from './LogInScreen/RouteAdapter';
+import { NoticeContentScreen } from './NoticeContentScreen/NoticeContentScreen';
+import { NoticeScreenRouteAdapter } from './NoticeScreen/RouteAdapter';
+import { OpenSourceLicensesScreen } from './OpenSourceLicensesScreen/OpenSourceLicensesScreen';
+import { RentScreenRouteAdapter } from './RentScreen/RouteAdapter';
 import { ROUTE_NAMES, type RouteName, type RouteProps } from './routeTypes';
+import { ScanPaymentEinvoiceOptionsScreenRouteAdapter } from './ScanPaymentEinvoiceOptionsScreen/RouteAdapter';
+import { ScanScreenRouteAdapter } from './ScanScreen/RouteAdapter';
 
 export type RouteTable = { [Name in RouteName]?: RouteAdapter<Name> };
 
@@ -27,12 +50,31 @@ function standIn<Name extends RouteName>(name: Name): RouteAdapter<Name> {
 
 export const routeTable: RouteTable = {
   BootLoadingScreen: BootLoadingScreenAdapter,
-  LogInScreen: standIn('LogInScreen'),
+  LogInScreen: LogInScreenRouteAdapter,
   FirstUseHintScreen: FirstUseHintScreenRouteAdapter,
   HowToRentAndReturnScreen: howToRentAndReturnAdapter(FirstUseHintScreen),
   HowToReturnScreen: howToReturnAdapter(FirstUseHintScreen),
   HomeScreen: HomeScreenRouteAdapter,
   HomeScreenTrial: HomeScreenTrialRouteAdapter,
+  RentScreen: RentScreenRouteAdapter,
+  ScanScreen: ScanScreenRouteAdapter,
+  AccountSettingBillScreen: AccountSettingBillScreenRouteAdapter,
+  ScanPaymentEinvoiceOptionsScreen: ScanPaymentEinvoiceOptionsScreenRouteAdapter,
+  CouponListScreen: CouponListScreenRouteAdapter,
+  CountrySelectionScreen: countrySelectionAdapter(CountrySelectionScreen),
+  AccountSettingLanguageScreen: AccountSettingLanguageScreenRouteAdapter,
+  AccountSettingScreen: AccountSettingScreenRouteAdapter,
+  AccountSettingLastNameScreen: AccountSettingLastNameScreenRouteAdapter,
+  AccountSettingFirstNameScreen: AccountSettingFirstNameScreenRouteAdapter,
+  AccountSettingGenderScreen: AccountSettingGenderScreenRouteAdapter,
+  AccountSettingBirthdayScreen: AccountSettingBirthdayScreenRouteAdapter,
+  AccountSettingEmailAddressScreen: AccountSettingEmailAddressScreenRouteAdapter,
+  AccountSettingDeleteAccountScreen: AccountSettingDeleteAccountScreenRouteAdapter,
+  NoticeScreen: NoticeScreenRouteAdapter,
+  NoticeContentScreen: noticeContentAdapter(NoticeContentScreen),
+  HelpCenterScreen: HelpCenterScreenRouteAdapter,
+  AboutScreen: AboutScreenRouteAdapter,
+  OpenSourceLicensesScreen: openSourceLicensesAdapter(OpenSourceLicensesScreen),
 };
 
 export function hasRoute(name: RouteName): boolean {

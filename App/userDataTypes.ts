@@ -155,10 +155,45 @@ export interface NoticeRecord {
   [field: string]: unknown;
 }
 
+/** A station as a rental record names it. */
+export interface RentalStationName {
+  name?: string;
+  [field: string]: unknown;
+}
+
+/** One rental of the user, as the service reports it; the app never edits one. */
 export interface RentalRecord {
   id: number;
-  ongoing?: boolean | number;
+  /** "notReturned", "notPaid", "finished", "revoked", or a further state the service names. */
+  clientState?: string;
+  /** "pmt" paid per rental, "sub" on the pass. */
   type?: string;
+  ongoing?: boolean | number;
+  isReturned?: boolean | number;
+  overdue?: boolean | number;
+  paid?: boolean | number;
+  revoked?: boolean | number;
+  /** NT$: the amount so far while renting, afterwards the order amount after the coupon. */
+  price?: number;
+  couponDiscount?: number;
+  rentCoupon?: { name?: string; [field: string]: unknown };
+  rentTime?: ServiceTime;
+  returnTime?: ServiceTime;
+  /** Milliseconds. */
+  usedTime?: number;
+  rentBucket?: RentalStationName;
+  returnBucket?: RentalStationName;
+  /** 0 when no umbrella came out of the station. */
+  rentUmbrella?: number;
+  convertToSub?: boolean | number;
+  convertToPmt?: boolean | number;
+  paymentMethodName?: string;
+  paymentMethodType?: string;
+  einvoiceNumber?: string;
+  externalRemark?: string;
+  canReportNoTakeOut?: boolean | number;
+  blockPay?: boolean | number;
+  hideFromAppOrderList?: boolean | number;
   [field: string]: unknown;
 }
 

@@ -146,7 +146,9 @@ describe('replies', () => {
     ['setUserDataSetting', { setting: '{"readFirstUseHint":1}' }, new Uint8Array()],
     ['setUserDataLang', { lang: 'en' }, new Uint8Array()],
     ['reportNoTakeOut', { rentalRecordId: 1 }, text('{"type":"error.notImplemented"}')],
-    ['setUserDataEmailAddress', { email: 'a@example.com' }, text('{"type":"error.notImplemented"}')],
+    ['setUserDataEmailAddress', { email: 'a@example.com' }, text('{"type":"error.notLoggedIn"}')],
+    ['cutLoggedInUser', {}, text('{"type":"error.notLoggedIn"}')],
+    ['setUserDataLastName', { lastName: '王' }, new Uint8Array()],
     ['checkUserCanRent', {}, text('{"type":"error.notLoggedIn"}')],
     ['putCouponByCode', { code: 'RAINY10' }, text('{"type":"error.notLoggedIn"}')],
     ['linePayBindCardConfirm', { transactionId: '2025061200001' }, text('{"status":"success","paymentMethodName":"LINE Pay"}')],
@@ -399,6 +401,83 @@ describe('rent entry, coupons and notices', () => {
     await app.request('sync');
     expect(app.records.slice(-3).map((r) => r.name)).toEqual(['stationC', 'ping', 'reply']);
     expect(app.records[app.records.length - 3]).toMatchObject({ id: 900, fields: { qrCodeId: 'late1' } });
+  });
+});
+
+describe('account editors and deletion', () => {
+  /** The names of what the service sent after the log-in, replies as "reply". */
+  const sentSince = (app: Client, from: number) => app.records.slice(from).map((r) => r.name);
+
+  test.each([
+    ['setUserDataLastName', { lastName: ' 王 ' }, { lastName: ' 王 ' }],
+    ['setUserDataFirstName', { firstName: '' }, { firstName: '' }],
+    ['setUserDataGender', { gender: 0 }, { gender: 0 }],
+    ['setUserDataBirthday', { year: 2000, month: 2, day: 29 }, { birthdayYear: 2000, birthdayMonth: 2, birthdayDay: 29 }],
+  ])('%s is answered empty, stored, then pushed as user data', async (name, fields, stored) => {
+    const app = await loggedIn(`edit-${name}`);
+    const from = app.records.length;
+    expect(toHex(await app.request(name, fields))).toBe('');
+    await app.settle();
+    expect(sentSince(app, from)).toEqual(['reply', 'userData', 'reply']);
+    expect(userPushes(app)[1]).toMatchObject(stored);
+
+    app.send('sessionLogIn', { token: fromHex(FIXTURE_SESSION_TOKEN) });
+    await app.settle();
+    expect(userPushes(app)[2]).toMatchObject(stored);
+  });
+
+  test.each([
+    ['setUserDataGender', { gender: 4 }],
+    ['setUserDataBirthday', { year: 2001, month: 2, day: 29 }],
+    ['setUserDataBirthday', { year: 2001, month: 13, day: 1 }],
+    ['setUserDataBirthday', { year: 2001, month: 1, day: 0 }],
+  ])('%s %j is answered and ignored', async (name, fields) => {
+    const app = await loggedIn('edit-refused');
+    expect(toHex(await app.request(name, fields))).toBe('');
+    await app.settle();
+    expect(userPushes(app)).toHaveLength(1);
+  });
+
+  test.each([
+    ['meiling@example.com.tw', 'success'],
+    ['  meiling@example.com', 'error.badEmail'],
+    ['meiling@example', 'error.badEmail'],
+    ['meiling@@example.com', 'error.badEmail'],
+    ['@example.com', 'error.badEmail'],
+    ['meiling@example.', 'error.badEmail'],
+    ['', 'error.badEmail'],
+  ])('setUserDataEmailAddress %j answers %s', async (email, type) => {
+    const app = await loggedIn('email');
+    const before = userPushes(app)[0].email;
+    expect(json(await app.request('setUserDataEmailAddress', { email }))).toEqual({ type });
+    await app.settle();
+    const pushes = userPushes(app);
+    if (type === 'success') expect(pushes.map((u) => u.email)).toEqual([before, email]);
+    else expect(pushes).toHaveLength(1);
+  });
+
+  test('deletion is refused while a rental is under way, and the user stays logged in', async () => {
+    await control('POST', 'user', 'cut-ongoing', { preset: 'quotaUsed' });
+    const app = await loggedIn('cut-ongoing');
+    expect(json(await app.request('cutLoggedInUser'))).toEqual({ type: 'transactionNotFinished' });
+    expect(json(await app.request('checkUserCanRent'))).toEqual({ type: 'done' });
+  });
+
+  test('a deleted account logs in by token no more; its number signs in again to the same account', async () => {
+    const app = await loggedIn('cut');
+    expect(json(await app.request('cutLoggedInUser'))).toEqual({ type: 'success' });
+    expect(json(await app.request('checkUserCanRent'))).toEqual({ type: 'error.notLoggedIn' });
+    app.send('sessionLogIn', { token: fromHex(FIXTURE_SESSION_TOKEN) });
+    expect((await app.settle()).slice(-1).map((r) => r.name)).toEqual(['loggedOut']);
+
+    const number = { dialCode: FIXTURE_DIAL_CODE, phoneNumber: FIXTURE_PHONE_NUMBER };
+    await app.request('sendPhoneVerificationCodeCaptchaV1', { ...number, captchaToken: '' });
+    const { body } = await control('GET', 'sms', 'cut', undefined, `&phone=${FIXTURE_DIAL_CODE}${FIXTURE_PHONE_NUMBER}`);
+    const answer = await app.request('phoneNumberVerificationCodeSessionLogInV1', { ...number, code: body.code });
+    expect(toHex(answer)).toBe(`00${FIXTURE_SESSION_TOKEN}`);
+    app.send('sessionLogIn', { token: fromHex(FIXTURE_SESSION_TOKEN) });
+    await app.settle();
+    expect(userPushes(app)[1]).toMatchObject({ lcgId: 123456, cellphone: '0912345678' });
   });
 });
 

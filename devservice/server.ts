@@ -86,9 +86,18 @@
  * WELCOME10 and FRIEND2024), any other "badCode"; readNotice (0: all) marks notices read and
  * pushes the user data when that changed anything; setUserDataSetting stores the JSON text as
  * the user's `setting` (when it is a JSON object) and setUserDataLang the user's `lang`, both
- * answered empty, nothing pushed. Without a log-in those JSON requests answer
- * {"type": "error.notLoggedIn"}. linePayBindCardConfirm -> {"status": "success",
- * "paymentMethodName": "LINE Pay"} ({"status": "error"} without a transaction id);
+ * answered empty, nothing pushed. The account editors store into the user and push the user data
+ * after their reply: setUserDataLastName and setUserDataFirstName the text as sent,
+ * setUserDataGender a code 0..3 and setUserDataBirthday a real calendar date (anything else is
+ * answered and ignored), all answered empty; setUserDataEmailAddress {"type": "success"} for an
+ * address of the form name@domain.tld (no blanks), else {"type": "error.badEmail"} and nothing
+ * stored. cutLoggedInUser -> {"type": "transactionNotFinished"} while a rental of the user is
+ * `ongoing`, else {"type": "success"}: the token then logs nobody in (sessionLogIn gets the
+ * logged-out record; connections logged in with it are logged out, without a record), and the
+ * next SMS sign-in of that number restores the account with the same token. Without a log-in
+ * the JSON requests above answer {"type": "error.notLoggedIn"}. linePayBindCardConfirm ->
+ * {"status": "success", "paymentMethodName": "LINE Pay"} ({"status": "error"} without a
+ * transaction id);
  * linePayBindCardCancel -> {"status": "success"}. declareLang, notifyScanPaymentScreen, the
  * notification tokens and sendRecaptchaV3Token are only logged. Any other request with a reply
  * id -> an empty reply, or {"type":"error.notImplemented"} where a JSON reply is due (status
@@ -201,6 +210,8 @@ interface World {
   connections: Set<Connection>;
   received: ReceivedEntry[];
   nextLcgId: number;
+  /** Deleted users by their session token, until their number signs in again. */
+  deleted: Map<string, JsonObject>;
 }
 
 /** Bytes for one connection: records that carry picture addresses differ by connection. */
@@ -323,6 +334,15 @@ function matches(match: JsonObject | undefined, fields: Record<string, string | 
   return !match || Object.entries(match).every(([key, value]) => fields[key] === value);
 }
 
+/** Something, "@", a domain with a dot: the check a service makes before it sends mail. */
+const EMAIL_ADDRESS = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+
+function isCalendarDate(year: number, month: number, day: number): boolean {
+  const date = new Date(Date.UTC(2000, month - 1, day));
+  date.setUTCFullYear(year);
+  return month >= 1 && month <= 12 && day >= 1 && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+}
+
 function isSettingText(text: string): boolean {
   try {
     return isJsonObject(JSON.parse(text));
@@ -353,6 +373,7 @@ export function startDevService(opts: DevServiceOptions = {}): Promise<DevServic
         connections: new Set(),
         received: [],
         nextLcgId: 200001,
+        deleted: new Map(),
       };
       worlds.set(id, w);
     }
@@ -386,6 +407,16 @@ export function startDevService(opts: DevServiceOptions = {}): Promise<DevServic
   function pushUser(w: World, token: string, user: JsonObject): void {
     w.users.set(token, user);
     for (const conn of w.connections) if (conn.token === token) send(conn, userDataRecord(conn, user));
+  }
+
+  /**
+   * A deleted account: its token logs nobody in any more, on any connection. The record is kept,
+   * so signing in with that number by SMS again restores it with the same token.
+   */
+  function forgetUser(w: World, token: string, user: JsonObject): void {
+    w.users.delete(token);
+    w.deleted.set(token, user);
+    for (const conn of w.connections) if (conn.token === token) conn.token = undefined;
   }
 
   function takeScript(w: World, req: DecodedRequest): Uint8Array | undefined {
@@ -464,6 +495,11 @@ export function startDevService(opts: DevServiceOptions = {}): Promise<DevServic
           w.tokens.set(key, t);
           w.users.set(t, newUser(f.dialCode as string, f.phoneNumber as string, w.nextLcgId++));
         }
+        const deleted = w.deleted.get(t);
+        if (deleted) {
+          w.users.set(t, deleted);
+          w.deleted.delete(t);
+        }
         reply(conn, rid!, concatBytes([new Uint8Array([0]), fromHex(t)]));
         return;
       }
@@ -508,6 +544,57 @@ export function startDevService(opts: DevServiceOptions = {}): Promise<DevServic
         const lang = f.lang as string;
         if (user && token && /^[A-Za-z]{2,3}(-[A-Za-z0-9]{2,8})*$/.test(lang)) w.users.set(token, { ...user, lang });
         reply(conn, rid!, new Uint8Array(0));
+        return;
+      }
+      case 'setUserDataLastName':
+      case 'setUserDataFirstName': {
+        const field = req.name === 'setUserDataLastName' ? 'lastName' : 'firstName';
+        reply(conn, rid!, new Uint8Array(0));
+        if (user && token) pushUser(w, token, { ...user, [field]: f[field] as string });
+        return;
+      }
+      case 'setUserDataGender': {
+        const gender = f.gender as number;
+        reply(conn, rid!, new Uint8Array(0));
+        if (!user || !token) return;
+        if (gender <= 3) pushUser(w, token, { ...user, gender });
+        else log(`[${w.id}] gender ${gender} ignored: not a code 0..3`);
+        return;
+      }
+      case 'setUserDataBirthday': {
+        const { year, month, day } = f as { year: number; month: number; day: number };
+        reply(conn, rid!, new Uint8Array(0));
+        if (!user || !token) return;
+        if (isCalendarDate(year, month, day)) pushUser(w, token, { ...user, birthdayYear: year, birthdayMonth: month, birthdayDay: day });
+        else log(`[${w.id}] birthday ${year}-${month}-${day} ignored: no such date`);
+        return;
+      }
+      case 'setUserDataEmailAddress': {
+        if (!user || !token) {
+          answer(NOT_LOGGED_IN);
+          return;
+        }
+        const email = f.email as string;
+        if (!EMAIL_ADDRESS.test(email)) {
+          answer({ type: 'error.badEmail' });
+          return;
+        }
+        answer({ type: 'success' });
+        pushUser(w, token, { ...user, email });
+        return;
+      }
+      case 'cutLoggedInUser': {
+        if (!user || !token) {
+          answer(NOT_LOGGED_IN);
+          return;
+        }
+        const rentals = Array.isArray(user.rentLog) ? user.rentLog : [];
+        if (rentals.some((r) => isJsonObject(r) && r.ongoing === true)) {
+          answer({ type: 'transactionNotFinished' });
+          return;
+        }
+        forgetUser(w, token, user);
+        answer({ type: 'success' });
         return;
       }
       case 'linePayBindCardConfirm':

@@ -1,0 +1,57 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { drawAdapter } from '../AccountSettingScreen/adapterTesting';
+import { sentTexts, settle } from '../testing/fakes';
+import { AccountSettingDeleteAccountScreenRouteAdapter } from './RouteAdapter';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+const OP = { cutLoggedInUser: 51, putLog: 64 };
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+const draw = () => drawAdapter(AccountSettingDeleteAccountScreenRouteAdapter, 'AccountSettingDeleteAccountScreen');
+
+async function requestDeletion(reply: unknown) {
+  const f = await draw();
+  fireEvent.press(screen.getByTestId('DeleteAccountConsentRow'));
+  fireEvent.press(screen.getByTestId('DeleteAccountButton'));
+  expect(f.site().last(OP.cutLoggedInUser)).toBeDefined();
+  expect(f.rt.store.getState().disabled).toBe(false);
+  await act(async () => {
+    f.answer(OP.cutLoggedInUser, reply);
+    await settle();
+  });
+  return f;
+}
+
+test('"success" raises the root\'s account-deleted dialog and goes nowhere', async () => {
+  const f = await requestDeletion({ type: 'success' });
+  expect(f.rt.store.getState()).toMatchObject({ deleteAccountFinished: true, deleteAccountState: {} });
+  expect(f.navigation.names()).toHaveLength(3);
+});
+
+test('"transactionNotFinished" becomes the screen\'s state', async () => {
+  const f = await requestDeletion({ type: 'transactionNotFinished' });
+  expect(f.rt.store.getState()).toMatchObject({ deleteAccountFinished: false, deleteAccountState: { type: 'transactionNotFinished' } });
+  expect(screen.getByTestId('DeleteAccountNotFinishedModal')).toBeTruthy();
+});
+
+test.each([{ type: 'error.notLoggedIn' }, {}, 'not json'])('reply %j changes nothing', async (reply) => {
+  const f = await requestDeletion(reply);
+  expect(f.rt.store.getState()).toMatchObject({ deleteAccountFinished: false, deleteAccountState: {} });
+  expect(f.navigation.names()).toHaveLength(3);
+});
+
+test('help sends its log record, then opens the chat with the phone number in the text', async () => {
+  const f = await draw();
+  fireEvent.press(screen.getByTestId('DeleteAccountHelpLink'));
+  expect(sentTexts(f.site().last(OP.putLog)!, 3, 2)).toEqual(['reportDeleteAccount', '']);
+  expect(f.log.opened).toEqual([
+    `https://chat.test/?text=${encodeURIComponent('line-chat-delete-account|我需要刪除 pluvix 帳戶的協助，手機號碼是：0912345678')}`,
+  ]);
+});

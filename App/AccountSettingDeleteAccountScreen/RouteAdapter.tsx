@@ -1,0 +1,53 @@
+// The deletion screen's controller: the request and its two known answers, and the help chat.
+import React from 'react';
+import { useAppState } from '../appState';
+import { userText } from '../AccountSettingScreen/userText';
+import type { RouteProps } from '../routeTypes';
+import { errorKind } from '../runtime';
+import { useApp } from '../services';
+import { AccountSettingDeleteAccountScreen } from './AccountSettingDeleteAccountScreen';
+
+export function AccountSettingDeleteAccountScreenRouteAdapter(props: RouteProps<'AccountSettingDeleteAccountScreen'>) {
+  const app = useApp();
+  const state = useAppState((s) => s.deleteAccountState);
+  const disabled = useAppState((s) => s.disabled);
+
+  const onGetHelp = () => {
+    const session = app.serviceLink.session;
+    if (session) session.putLog('reportDeleteAccount');
+    const user = app.core.loggedInUserData || undefined;
+    app.openLiveChat(
+      typeof user?.liveChatUrlV2 === 'string' ? user.liveChatUrlV2 : undefined,
+      'line-chat-delete-account',
+      { phone: userText(user?.cellphone) },
+      '我需要刪除 pluvix 帳戶的協助，手機號碼是：{{phone}}',
+    );
+  };
+
+  // Input stays unlocked while this waits; every press with consent sends its own request.
+  const onDeleteAccountPress = async () => {
+    const session = app.serviceLink.session;
+    if (!session) return;
+    let type: unknown;
+    try {
+      type = (await session.cutLoggedInUser()).type;
+    } catch (error) {
+      console.log('the account deletion request failed:', errorKind(error));
+      return;
+    }
+    // The root's dialog follows; closing it logs the deleted account out.
+    if (type === 'success') app.store.setState({ deleteAccountFinished: true });
+    else if (type === 'transactionNotFinished') app.store.setState({ deleteAccountState: { type: 'transactionNotFinished' } });
+  };
+
+  return (
+    <AccountSettingDeleteAccountScreen
+      {...props}
+      state={state}
+      disabled={disabled}
+      onBack={() => app.navigation.close()}
+      onGetHelp={onGetHelp}
+      onDeleteAccountPress={() => void onDeleteAccountPress()}
+    />
+  );
+}

@@ -1,0 +1,85 @@
+// After a deletion, closing the root's "Finished" dialog logs out and forgets the stored token, so
+// the next start cannot sign the deleted account back in.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { NativeModules } from 'react-native';
+import { AppStoreContext } from '../appState';
+import { createBackHandlers, handleBackKey } from '../backHandlers';
+import { startConnection } from '../connection';
+import { RootOverlays } from '../RootOverlays';
+import { AppServicesContext, createAppServices } from '../services';
+import { SESSION_KEY } from '../sessionToken';
+import { fakeRuntime, settle, TOKEN_HEX, wire } from '../testing/fakes';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+const LOG_OUT_OP = 3;
+const LOG_IN_OP = 33;
+
+type End = (result: { finished: boolean }) => void;
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  NativeModules.NativeAnimatedModule.startAnimatingNode.mockImplementation(
+    (_id: number, _node: number, config: { frames?: number[] }, end: End) => {
+      setTimeout(() => end({ finished: true }), ((config.frames?.length ?? 1) * 1000) / 60);
+    },
+  );
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function deleted() {
+  const f = fakeRuntime();
+  f.storage.items.set(SESSION_KEY, TOKEN_HEX);
+  startConnection(f.rt);
+  f.site().open();
+  f.site().receive(wire.clientSetting({}));
+  await act(settle);
+  const backHandlers = createBackHandlers(() => 0);
+  render(
+    <AppStoreContext.Provider value={f.rt.store}>
+      <AppServicesContext.Provider value={createAppServices(f.rt, backHandlers)}>
+        <RootOverlays />
+      </AppServicesContext.Provider>
+    </AppStoreContext.Provider>,
+  );
+  act(() => f.rt.store.setState({ deleteAccountFinished: true }));
+  return { f, backHandlers };
+}
+
+test.each([
+  ['its button', () => {
+    act(() => jest.advanceTimersByTime(200));
+    fireEvent.press(screen.getByTestId('deleteAccountFinishedClose'));
+    act(() => jest.advanceTimersByTime(250));
+  }],
+  ['the back key', (close: () => void) => act(close)],
+])('closed by %s, the dialog logs out and the stored token is gone', async (_how, close) => {
+  const { f, backHandlers } = await deleted();
+  expect(f.site().ops()).toContain(LOG_IN_OP);
+  expect(f.site().ops()).not.toContain(LOG_OUT_OP);
+  close(() => void handleBackKey(f.rt.store, backHandlers));
+  await act(settle);
+  expect(screen.queryByTestId('deleteAccountFinishedModal')).toBeNull();
+  expect(f.storage.items.has(SESSION_KEY)).toBe(false);
+  expect(f.site().ops().at(-1)).toBe(LOG_OUT_OP);
+  expect(f.navigation.names()).toEqual(['LogInScreen']);
+
+  // The next connection finds no token and logs nobody in.
+  f.site().close();
+  f.site().open();
+  await act(settle);
+  expect(f.site().ops()).not.toContain(LOG_IN_OP);
+});
+
+test('while the dialog shows, nothing is logged out', async () => {
+  const { f } = await deleted();
+  await act(settle);
+  expect(f.storage.items.get(SESSION_KEY)).toBe(TOKEN_HEX);
+  expect(f.site().ops()).not.toContain(LOG_OUT_OP);
+});
