@@ -1,0 +1,261 @@
+/** @jest-environment node */
+import type { AddressInfo } from 'node:net';
+import { WebSocket, WebSocketServer } from 'ws';
+import { Site } from './Site';
+
+/** A stand-in for the platform's WebSocket: the test opens, fails and feeds it. */
+class FakeSocket {
+  static made: FakeSocket[] = [];
+  binaryType = 'blob';
+  readyState = 0;
+  onopen: ((event: never) => void) | null = null;
+  onclose: ((event: never) => void) | null = null;
+  onerror: ((event: never) => void) | null = null;
+  onmessage: ((event: never) => void) | null = null;
+  sent: ArrayBuffer[] = [];
+  closeCalls = 0;
+
+  constructor(readonly url: string) {
+    FakeSocket.made.push(this);
+  }
+
+  send(data: ArrayBuffer): void {
+    if (this.readyState !== 1) throw new Error('not open');
+    this.sent.push(data);
+  }
+
+  close(): void {
+    this.closeCalls++;
+  }
+
+  open(): void {
+    this.readyState = 1;
+    this.onopen?.({} as never);
+  }
+
+  /** The connection ends (an attempt that failed, or one that dropped). */
+  end(): void {
+    this.readyState = 3;
+    this.onerror?.({} as never);
+    this.onclose?.({} as never);
+  }
+
+  receive(data: unknown): void {
+    this.onmessage?.({ data } as never);
+  }
+}
+
+describe('Site with a stand-in socket', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    FakeSocket.made = [];
+  });
+  afterEach(() => jest.useRealTimers());
+
+  function started() {
+    const site = new Site('ws://service.test/ws', FakeSocket);
+    const seen: (0 | 1 | undefined)[] = [];
+    site.onConnectionStatusChange = () => seen.push(site.connectionStatus);
+    return { site, seen };
+  }
+
+  test('opens a socket to its URL at once, taking binary messages as buffers', () => {
+    const { site } = started();
+    expect(FakeSocket.made).toHaveLength(1);
+    expect(FakeSocket.made[0].url).toBe('ws://service.test/ws');
+    expect(FakeSocket.made[0].binaryType).toBe('arraybuffer');
+    expect(site.connectionStatus).toBeUndefined();
+    site.destruct();
+  });
+
+  test('while the service is unreachable it tries again every second, reporting each failure', () => {
+    const { site, seen } = started();
+    FakeSocket.made[0].end();
+    expect(seen).toEqual([0]);
+    jest.advanceTimersByTime(999);
+    expect(FakeSocket.made).toHaveLength(1);
+    jest.advanceTimersByTime(1);
+    expect(FakeSocket.made).toHaveLength(2);
+    FakeSocket.made[1].end();
+    jest.advanceTimersByTime(1000);
+    FakeSocket.made[2].end();
+    expect(seen).toEqual([0, 0, 0]);
+    expect(site!.connectionStatus).toBe(0);
+    site.destruct();
+  });
+
+  test('never opens a second socket while an attempt is pending or a connection is open', () => {
+    const { site } = started();
+    jest.advanceTimersByTime(5000);
+    expect(FakeSocket.made).toHaveLength(1);
+    FakeSocket.made[0].open();
+    jest.advanceTimersByTime(5000);
+    expect(FakeSocket.made).toHaveLength(1);
+    site.destruct();
+  });
+
+  test('a dropped connection is reported at once and opened again within a second', () => {
+    const { site, seen } = started();
+    FakeSocket.made[0].open();
+    FakeSocket.made[0].end();
+    expect(seen).toEqual([1, 0]);
+    jest.advanceTimersByTime(1000);
+    expect(FakeSocket.made).toHaveLength(2);
+    FakeSocket.made[1].open();
+    expect(seen).toEqual([1, 0, 1]);
+    site.destruct();
+  });
+
+  test('a message right after the open reaches the holder after the open callback', () => {
+    const { site } = started();
+    const order: string[] = [];
+    site.onConnectionStatusChange = () => order.push(`status ${site.connectionStatus}`);
+    site.onMessage = (buffer) => order.push(`message ${buffer.byteLength}`);
+    FakeSocket.made[0].open();
+    FakeSocket.made[0].receive(new ArrayBuffer(3));
+    expect(order).toEqual(['status 1', 'message 3']);
+    site.destruct();
+  });
+
+  test('text messages are not handed on', () => {
+    const { site } = started();
+    const received = jest.fn();
+    site.onMessage = received;
+    FakeSocket.made[0].open();
+    FakeSocket.made[0].receive('hello');
+    expect(received).not.toHaveBeenCalled();
+    site.destruct();
+  });
+
+  test('send goes out on an open connection and is dropped quietly otherwise', () => {
+    const { site } = started();
+    const socket = FakeSocket.made[0];
+    expect(() => site.send(new ArrayBuffer(1))).not.toThrow();
+    socket.open();
+    site.send(new ArrayBuffer(2));
+    socket.end();
+    expect(() => site.send(new ArrayBuffer(3))).not.toThrow();
+    expect(socket.sent.map((b) => b.byteLength)).toEqual([2]);
+    site.destruct();
+  });
+
+  test('destruct closes the socket, stops the check and silences the callbacks', () => {
+    const { site, seen } = started();
+    const received = jest.fn();
+    site.onMessage = received;
+    FakeSocket.made[0].open();
+    site.destruct();
+    expect(FakeSocket.made[0].closeCalls).toBe(1);
+    FakeSocket.made[0].receive(new ArrayBuffer(1));
+    FakeSocket.made[0].end();
+    jest.advanceTimersByTime(5000);
+    expect(FakeSocket.made).toHaveLength(1);
+    expect(seen).toEqual([1]);
+    expect(site.connectionStatus).toBe(1);
+    expect(received).not.toHaveBeenCalled();
+  });
+
+  test('a socket that cannot be created counts as a failed attempt', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let attempts = 0;
+    class Refusing {
+      constructor() {
+        attempts++;
+        throw new SyntaxError('bad URL');
+      }
+    }
+    const site = new Site('nonsense', Refusing as unknown as typeof FakeSocket);
+    jest.advanceTimersByTime(2000);
+    expect(attempts).toBe(3);
+    expect(warn).toHaveBeenCalled();
+    site.destruct();
+    warn.mockRestore();
+  });
+});
+
+describe('Site over a real socket', () => {
+  jest.setTimeout(15000);
+
+  let server: WebSocketServer | undefined;
+  let site: Site | undefined;
+  let connections = 0;
+  let received: Buffer[] = [];
+
+  /** Starts the server; `connections` counts the sockets it has taken since. */
+  function listen(port = 0): Promise<number> {
+    connections = 0;
+    return new Promise((resolve) => {
+      const wss: WebSocketServer = new WebSocketServer({ host: '127.0.0.1', port }, () =>
+        resolve((wss.address() as AddressInfo).port),
+      );
+      wss.on('connection', (socket) => {
+        connections++;
+        socket.on('message', (data) => received.push(data as Buffer));
+        socket.send(Buffer.from([0xca, 0xfe]));
+      });
+      server = wss;
+    });
+  }
+
+  function stop(): Promise<void> {
+    const wss = server!;
+    server = undefined;
+    for (const client of wss.clients) client.terminate();
+    return new Promise((resolve) => wss.close(() => resolve()));
+  }
+
+  async function until(condition: () => boolean, ms = 3000): Promise<void> {
+    const start = Date.now();
+    while (!condition()) {
+      if (Date.now() - start > ms) throw new Error('timed out');
+      await new Promise((r) => setTimeout(r, 10));
+    }
+  }
+
+  beforeEach(() => {
+    connections = 0;
+    received = [];
+  });
+  afterEach(async () => {
+    site?.destruct();
+    if (server) await stop();
+  });
+
+  test('connects, exchanges binary messages, reconnects after a restart, and stops on destruct', async () => {
+    const port = await listen();
+    site = new Site(`ws://127.0.0.1:${port}`, WebSocket);
+    const statuses: (0 | 1 | undefined)[] = [];
+    const messages: ArrayBuffer[] = [];
+    site.onConnectionStatusChange = () => statuses.push(site!.connectionStatus);
+    site.onMessage = (buffer) => messages.push(buffer);
+
+    await until(() => messages.length === 1);
+    expect(statuses).toEqual([1]);
+    expect(messages[0]).toBeInstanceOf(ArrayBuffer);
+    expect(Array.from(new Uint8Array(messages[0]))).toEqual([0xca, 0xfe]);
+    site!.send(new Uint8Array([1, 2, 3]).buffer);
+    await until(() => received.length === 1);
+    expect(Array.from(received[0])).toEqual([1, 2, 3]);
+
+    await stop();
+    await until(() => statuses.length === 2);
+    expect(site!.connectionStatus).toBe(0);
+
+    await listen(port);
+    const restarted = Date.now();
+    await until(() => site!.connectionStatus === 1);
+    expect(Date.now() - restarted).toBeLessThan(1500);
+    await until(() => messages.length === 2);
+
+    // Well past the next checks: still the one connection.
+    await new Promise((r) => setTimeout(r, 1300));
+    expect(connections).toBe(1);
+    expect(server!.clients.size).toBe(1);
+
+    site!.destruct();
+    await until(() => server!.clients.size === 0);
+    await new Promise((r) => setTimeout(r, 1300));
+    expect(connections).toBe(1);
+    expect(statuses[statuses.length - 1]).toBe(1);
+  });
+});

@@ -1,0 +1,92 @@
+// The app's one connection to the service: opened at construction and again, every second,
+// whenever it is closed, until `destruct`. It knows nothing of the protocol.
+
+/** What Site uses of a WebSocket; the platform's and `ws`'s both fit. */
+export interface SiteSocket {
+  binaryType: string;
+  readonly readyState: number;
+  onopen: ((event: never) => void) | null;
+  onclose: ((event: never) => void) | null;
+  onerror: ((event: never) => void) | null;
+  onmessage: ((event: never) => void) | null;
+  send(data: ArrayBuffer): void;
+  close(): void;
+}
+
+export type SiteSocketConstructor = new (url: string) => SiteSocket;
+
+const OPEN = 1;
+const RECONNECT_MS = 1000;
+
+function noop(): void {}
+
+export class Site {
+  readonly _url: string;
+  _connection: SiteSocket | undefined = undefined;
+  _interval: ReturnType<typeof setInterval>;
+  /** 1 after an open, 0 after a close; absent before the first of either. */
+  connectionStatus: 0 | 1 | undefined = undefined;
+  onConnectionStatusChange: () => void = noop;
+  onMessage: (buffer: ArrayBuffer) => void = noop;
+  private readonly _Socket: SiteSocketConstructor | undefined;
+
+  constructor(url: string, WebSocketCtor: SiteSocketConstructor | undefined = globalThis.WebSocket) {
+    this._url = url;
+    this._Socket = WebSocketCtor;
+    this._setConnection();
+    this._interval = setInterval(() => {
+      if (!this._connection) this._setConnection();
+    }, RECONNECT_MS);
+  }
+
+  _setConnection(): void {
+    let socket: SiteSocket;
+    try {
+      if (!this._Socket) throw new Error('no WebSocket on this platform');
+      socket = new this._Socket(this._url);
+    } catch (error) {
+      // A socket that cannot even be created counts as a failed attempt; the check retries.
+      console.warn(`Site: cannot open a connection: ${(error as Error)?.message ?? String(error)}`);
+      return;
+    }
+    socket.binaryType = 'arraybuffer';
+    socket.onmessage = (event: { data: unknown }) => {
+      // Only binary messages belong to the protocol. The tag test also holds across realms.
+      const data = event.data;
+      if (Object.prototype.toString.call(data) === '[object ArrayBuffer]') this.onMessage(data as ArrayBuffer);
+    };
+    socket.onopen = () => {
+      this.connectionStatus = 1;
+      this.onConnectionStatusChange();
+    };
+    socket.onclose = () => {
+      if (this._connection === socket) this._connection = undefined;
+      this.connectionStatus = 0;
+      this.onConnectionStatusChange();
+    };
+    // A failed attempt ends in its close event; this only keeps Node's `ws` from throwing.
+    socket.onerror = noop;
+    this._connection = socket;
+  }
+
+  /** Sends one binary message; dropped quietly while no connection is open. */
+  send(buffer: ArrayBuffer): void {
+    const socket = this._connection;
+    if (!socket || socket.readyState !== OPEN) return;
+    socket.send(buffer);
+  }
+
+  destruct(): void {
+    clearInterval(this._interval);
+    this.onConnectionStatusChange = noop;
+    this.onMessage = noop;
+    const socket = this._connection;
+    if (socket) {
+      // The close that follows reaches nobody and leaves the status as it was.
+      socket.onopen = null;
+      socket.onmessage = null;
+      socket.onclose = null;
+      socket.close();
+    }
+  }
+}
