@@ -32,9 +32,18 @@ import { LogInScreenRouteAdapter } from './LogInScreen/RouteAdapter';
 import { NoticeContentScreen } from './NoticeContentScreen/NoticeContentScreen';
 import { NoticeScreenRouteAdapter } from './NoticeScreen/RouteAdapter';
 import { OpenSourceLicensesScreen } from './OpenSourceLicensesScreen/OpenSourceLicensesScreen';
+import { PluvixPassScreenRouteAdapter } from './PluvixPassScreen/RouteAdapter';
+import { PluvixPassSubScreenRouteAdapter } from './PluvixPassSubScreen/RouteAdapter';
+import { RentalInfoScreenRouteAdapter } from './RentalInfoScreen/RouteAdapter';
+import { RentalListScreenRouteAdapter } from './RentalListScreen/RouteAdapter';
 import { RentScreenRouteAdapter } from './RentScreen/RouteAdapter';
+import { RentSuccessScreenRouteAdapter } from './RentSuccessScreen/RouteAdapter';
 import { ROUTE_NAMES, type RouteName, type RouteProps } from './routeTypes';
+import { ScanPaymentCouponOptionsScreenRouteAdapter } from './ScanPaymentCouponOptionsScreen/RouteAdapter';
 import { ScanPaymentEinvoiceOptionsScreenRouteAdapter } from './ScanPaymentEinvoiceOptionsScreen/RouteAdapter';
+import { ScanPaymentOptionsScreenRouteAdapter } from './ScanPaymentOptionsScreen/RouteAdapter';
+import { ScanPaymentScreenRouteAdapter } from './ScanPaymentScreen/RouteAdapter';
+import { ScanPaymentSubScreenRouteAdapter } from './ScanPaymentSubScreen/RouteAdapter';
 import { ScanScreenRouteAdapter } from './ScanScreen/RouteAdapter';
 
 export type RouteTable = { [Name in RouteName]?: RouteAdapter<Name> };
@@ -57,9 +66,16 @@ export const routeTable: RouteTable = {
   HomeScreen: HomeScreenRouteAdapter,
   HomeScreenTrial: HomeScreenTrialRouteAdapter,
   RentScreen: RentScreenRouteAdapter,
+  RentSuccessScreen: RentSuccessScreenRouteAdapter,
+  RentalInfoScreen: RentalInfoScreenRouteAdapter,
+  RentalListScreen: RentalListScreenRouteAdapter,
   ScanScreen: ScanScreenRouteAdapter,
   AccountSettingBillScreen: AccountSettingBillScreenRouteAdapter,
   ScanPaymentEinvoiceOptionsScreen: ScanPaymentEinvoiceOptionsScreenRouteAdapter,
+  ScanPaymentScreen: ScanPaymentScreenRouteAdapter,
+  ScanPaymentSubScreen: ScanPaymentSubScreenRouteAdapter,
+  ScanPaymentOptionsScreen: ScanPaymentOptionsScreenRouteAdapter,
+  ScanPaymentCouponOptionsScreen: ScanPaymentCouponOptionsScreenRouteAdapter,
   CouponListScreen: CouponListScreenRouteAdapter,
   CountrySelectionScreen: countrySelectionAdapter(CountrySelectionScreen),
   AccountSettingLanguageScreen: AccountSettingLanguageScreenRouteAdapter,
@@ -75,6 +91,8 @@ export const routeTable: RouteTable = {
   HelpCenterScreen: HelpCenterScreenRouteAdapter,
   AboutScreen: AboutScreenRouteAdapter,
   OpenSourceLicensesScreen: openSourceLicensesAdapter(OpenSourceLicensesScreen),
+  PluvixPassScreen: PluvixPassScreenRouteAdapter,
+  PluvixPassSubScreen: PluvixPassSubScreenRouteAdapter,
 };
 
 export function hasRoute(name: RouteName): boolean {

@@ -481,6 +481,52 @@ describe('account editors and deletion', () => {
   });
 });
 
+describe('rentals after the borrow', () => {
+  test('pullUserData pushes the user data again, and nothing without a log-in', async () => {
+    const app = await loggedIn('pull');
+    app.send('pullUserData', { text: 'order' });
+    expect((await app.settle()).map((r) => r.name)).toEqual(['userData', 'userData']);
+    const stranger = await connect('pull');
+    stranger.send('pullUserData', { text: 'order' });
+    expect(await stranger.settle()).toEqual([]);
+  });
+
+  test('each scripted step is pushed as user data; the return also brings its result, after the user', async () => {
+    const app = await loggedIn('rental-life');
+    const other = await connect('rental-life');
+    const from = app.records.length;
+    await control('POST', 'push', 'rental-life', { record: 'borrow', id: 2025001 });
+    const started = await control('POST', 'rental', 'rental-life', { id: 2025001, state: 'notReturned', rentUmbrella: 0 });
+    expect(started.body).toMatchObject({ record: { id: 2025001, clientState: 'notReturned', rentUmbrella: 0 }, returnResult: null, sent: 1 });
+    const returned = await control('POST', 'rental', 'rental-life', { id: 2025001, state: 'returnedUnpaid', price: 20 });
+    expect(returned.body.returnResult).toMatchObject({ station: '捷運中山站', type: 'pmt', price: 20, id: 2025001 });
+    await control('POST', 'rental', 'rental-life', { id: 2025001, state: 'finished' });
+    await app.settle();
+    expect(app.records.slice(from).filter((r) => r.name !== 'reply').map((r) => r.name)).toEqual([
+      'borrow',
+      'userData',
+      'userData',
+      'returnResult',
+      'userData',
+    ]);
+    const states = userPushes(app).slice(1).map((u) => u.rentLog[0].clientState);
+    expect(states).toEqual(['notReturned', 'notPaid', 'finished']);
+    expect(JSON.parse(app.records.find((r) => r.name === 'returnResult')!.fields.json as string)).toEqual(returned.body.returnResult);
+    // Only the fixture user's connections get its records.
+    expect((await other.settle()).map((r) => r.name)).toEqual(['borrow']);
+    // The next log-in finds the record where the steps left it.
+    app.send('sessionLogIn', { token: fromHex(FIXTURE_SESSION_TOKEN) });
+    await app.settle();
+    expect(userPushes(app).at(-1).rentLog[0]).toMatchObject({ id: 2025001, clientState: 'finished', paid: true });
+  });
+
+  test.each([[{ state: 'finished' }], [{ id: 1, state: 'lost' }]])('%j is refused and pushes nothing', async (body) => {
+    const app = await loggedIn('rental-refused');
+    expect((await control('POST', 'rental', 'rental-refused', body)).status).toBe(400);
+    expect((await app.settle()).map((r) => r.name)).toEqual(['userData']);
+  });
+});
+
 describe('scripted replies', () => {
   test('the next n answers of a JSON op are the script; then the service answers again', async () => {
     const args = { reason: '尚有未付款訂單', howTo: '請先完成付款', rentEventState: 'notPaid', rentEventLcgId: 2024033 };

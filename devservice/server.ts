@@ -8,9 +8,10 @@
  * and its scripted replies, so journeys can run side by side against one service.
  *
  * Pictures: GET /images/NAME.png (NAME of letters, digits, "-" and "_") is a PNG drawn for that
- * name. Picture paths starting with "/images/" in the stations' `imageUrl` lists and in the
- * user's `specialFirstUseHintScreenFirstImageUrl` are sent with the service's own address in
- * front: the connection's Host when it is a loopback name, else the listening address.
+ * name. Picture paths starting with "/images/" in the stations' `imageUrl` lists, in the user's
+ * `specialFirstUseHintScreenFirstImageUrl` and in its `advertisement` pictures are sent with the
+ * service's own address in front: the connection's Host when it is a loopback name, else the
+ * listening address.
  *
  * Control interface, HTTP on the same port, loopback only (peer address and Host header), every
  * path taking `?world=ID` (default "default"); POST bodies are JSON and need
@@ -31,6 +32,13 @@
  *        "hold": true keeps the bytes for each connection until its next `sync`, which sends
  *        them before it answers.
  *   POST /control/drop              closes every connection of the world at once -> {"dropped": n}
+ *   POST /control/pass  {"activationMs"?: n | null, "activate"?: true}
+ *                                   an accepted `subscribe` pushes its pass record holding the place
+ *                                   (not active), then after activationMs (default 1500, up to
+ *                                   600000) the same record active with a pass quota of one;
+ *                                   null keeps new passes processing until "activate": true, which
+ *                                   turns every pass still processing active now
+ *                                   -> {"activationMs", "activated", "pending"}
  *   POST /control/reset             drops the world's connections and forgets its state
  *   GET  /control/sms?world=ID&phone=886912345678
  *                                   -> {"code"}: the last code sent to that number (the dial code
@@ -47,6 +55,13 @@
  *        passHolder         a pass in force and a pass quota of one: the pass checkout
  *        quotaUsed          every rental of both quotas under way (ongoing rentals added): the
  *                           rent entry ends in the quota alert
+ *        advertisements     three advertisements turning every 3 s (pictures from /images/):
+ *                           a coupon link of the app's own, one without a link, one outside link
+ *        ongoingRentals     three rentals in progress first in the rentLog, ids 2025201 not
+ *                           returned (1 h 5 min, NT$20), 2025202 returned and not paid (NT$30),
+ *                           2025203 on the pass; the rent quota is left as it is
+ *        secondUmbrella     pass quota 0 of 0, pay per use 1 of 3 with a rental out (2025211
+ *                           added when none is): the rent button asks the second-umbrella reason
  *        (the fixture user alone has no pass quota and two pay-per-use rentals: that checkout)
  *   POST /control/reply {"op": NAME, "reply": JSON | {"status": byte}, "times"?: n, "match"?: {...}}
  *                                   the next n (default 1) requests of that name get this answer in
@@ -73,6 +88,27 @@
  *                                   keep. `imageUrl` may be a list, `json` an object; a new station
  *                                   without id or qrCodeId gets the next id and "tp" + id. Nothing
  *                                   is changed when any part is bad -> {"sent": connections, "records": n}
+ *   POST /control/rentOutcome {"record": "borrow" | "unavailableCancelBorrow" | "otherIsRentingCancel"
+ *                         | "serviceUnavailableCancelBorrow" | "rentTimeoutCancel"
+ *                         | "rentingQuotaExceededCancelRent" | "none", "times"?: n, "delayMs"?: ms}
+ *                                   what the station does after the next n (default 1) rents the
+ *                                   service accepts: that record (readyToLend first, at 300 ms or at
+ *                                   delayMs when sooner) delayMs (default 1500) after the answer, or
+ *                                   nothing at all for "none"; {"clear": true} forgets the scripts
+ *                                   -> {"queued": outcomes waiting}
+ *   POST /control/rental {"id": n, "state": "notReturned" | "returnedUnpaid" | "finished" | "revoked",
+ *                         ...fields}
+ *                                   one step of a rental's life after the borrow (push the borrow
+ *                                   event itself with /control/push): the record of that id in the
+ *                                   fixture user's rentLog (made first, at the top, when missing)
+ *                                   takes the state's fields (notReturned: renting, ongoing;
+ *                                   returnedUnpaid: clientState "notPaid", returned now, still
+ *                                   ongoing; finished: returned and paid; revoked: cancelled), then
+ *                                   the given fields as a JSON merge patch; `usedTime` follows the
+ *                                   times unless given. The user data goes to the connections
+ *                                   logged in as the fixture user, then, at the step that returns
+ *                                   the umbrella, a return result {station, time, type, price, id}
+ *                                   -> {"record", "returnResult": {...} | null, "sent": connections}
  *
  * Answers: nothing is pushed on open. getClientSetting -> the client settings, the captcha
  * switches (once per connection; by default enableV2 0 and enableV3 0), then unlock;
@@ -98,7 +134,22 @@
  * the JSON requests above answer {"type": "error.notLoggedIn"}. linePayBindCardConfirm ->
  * {"status": "success", "paymentMethodName": "LINE Pay"} ({"status": "error"} without a
  * transaction id);
- * linePayBindCardCancel -> {"status": "success"}. declareLang, notifyScanPaymentScreen, the
+ * linePayBindCardCancel -> {"status": "success"}. subscribe (logged in; devservice/pass.ts) ->
+ * {"type": "error.subscribed"} while a pass of the user holds the place or is active,
+ * "error.badSubPlan" for a plan the user is not offered, "error.badPaymentMethod" unless the
+ * method is the user's, of a pass kind, not hideFromSub and "enabled" for the pass,
+ * "error.badEinvoice" when the e-invoice text is no JSON object, "error.badEmail" unless its
+ * `email` is name@domain.tld, else {"type": "ok"} followed by the push of the new pass (stored
+ * `email` too when updateEmail is 1), which turns active later (see /control/pass). pullUserData (logged in) pushes the user data
+ * again. rentV2 and subRent (logged in; devservice/rent.ts) -> {"type": "done"} (refusals come
+ * from /control/reply, which plays no station), then the station: readyToLend 300 ms later and,
+ * 1500 ms after the answer, the user data with the new rental first in its rentLog (its quota
+ * counted, a pay-per-use rent's coupon used), then borrow {id} of that rental, both to the
+ * connections logged in as that user (/control/rentOutcome scripts a cancel instead).
+ * putApplePayPrime -> {"status": "success", "paymentMethodId"} (a new id from 900001 on, good
+ * for rentV2) for the JSON text of a sandbox token, a record whose `prime` starts with
+ * "sandbox-prime-", else {"status": "invalidPrime"}. declareLang, notifyScanPaymentScreen,
+ * putUserEnterConfirmRentEvent (answered empty), the
  * notification tokens and sendRecaptchaV3Token are only logged. Any other request with a reply
  * id -> an empty reply, or {"type":"error.notImplemented"} where a JSON reply is due (status
  * byte 255, which names no status, where a status byte is due).
@@ -126,6 +177,7 @@ import {
   redeemCouponCode,
   USER_PRESETS,
 } from './fixtures/user';
+import { HOME_PANEL_PRESETS, withAdvertisementBase } from './homePanels';
 import { PICTURE_NAME, pictureFor } from './images';
 import { isJsonObject, type Json, type JsonObject } from './json';
 import {
@@ -145,6 +197,9 @@ import {
   type Fields,
   type Station,
 } from './protocol';
+import { RENT_HANDLERS, RentScriptError, scriptStationOutcome, type RentRequest } from './rent';
+import { RentalScriptError, scriptRental, type RentalStep } from './rentals';
+import { activatePass, PassControlError, passControl, PassLife, subscribe as subscribePass } from './pass';
 import { applyStationChanges, StationChangeError, type StationRecord } from './stationChanges';
 
 export interface DevServiceOptions {
@@ -212,6 +267,8 @@ interface World {
   nextLcgId: number;
   /** Deleted users by their session token, until their number signs in again. */
   deleted: Map<string, JsonObject>;
+  /** Passes between their application and their activation. */
+  pass: PassLife;
 }
 
 /** Bytes for one connection: records that carry picture addresses differ by connection. */
@@ -230,6 +287,7 @@ const STATUS_NOT_BUILT = new Uint8Array([0xff]);
 /** Fields that hold secrets or one-time values: shown on the console by size only. */
 const SECRET_FIELDS = new Set(['token', 'prime', 'captchaToken', 'code']);
 const STATION_RECORD = { A: 'stationA', B: 'stationB', C: 'stationC' } as const;
+const PRESETS = { ...USER_PRESETS, ...HOME_PANEL_PRESETS };
 
 class BadRequest extends Error {}
 
@@ -320,7 +378,7 @@ function stationRecordFor(conn: Connection, record: StationRecord): Uint8Array {
 function userDataRecord(conn: Connection, user: JsonObject): Uint8Array {
   const image = user.specialFirstUseHintScreenFirstImageUrl;
   const sent = typeof image === 'string' ? { ...user, specialFirstUseHintScreenFirstImageUrl: withBase(conn.base, image) } : user;
-  return encodeRecord('userData', { json: JSON.stringify(sent) });
+  return encodeRecord('userData', { json: JSON.stringify(withAdvertisementBase(sent, (address) => withBase(conn.base, address))) });
 }
 
 function captchaSwitch(value: Json | undefined, name: string): number {
@@ -357,6 +415,8 @@ export function startDevService(opts: DevServiceOptions = {}): Promise<DevServic
   const log = opts.log ? (line: string) => console.log(line) : () => undefined;
   const worlds = new Map<string, World>();
   let listeningPort = 0;
+  /** The station's records after a rent, still to come; dropped when the service closes. */
+  const rentTimers = new Set<ReturnType<typeof setTimeout>>();
 
   function world(id: string): World {
     let w = worlds.get(id);
@@ -374,6 +434,7 @@ export function startDevService(opts: DevServiceOptions = {}): Promise<DevServic
         received: [],
         nextLcgId: 200001,
         deleted: new Map(),
+        pass: new PassLife(),
       };
       worlds.set(id, w);
     }
@@ -431,6 +492,33 @@ export function startDevService(opts: DevServiceOptions = {}): Promise<DevServic
     return script.payload;
   }
 
+  /** A rent request as devservice/rent.ts sees it; the station's records go to the renting user's connections. */
+  function rentRequest(w: World, token: string | undefined, fields: Record<string, string | number>, answer: (value: Json) => void): RentRequest {
+    const toUser = (bytes: Uint8Array) => {
+      for (const c of w.connections) if (token && c.token === token) send(c, bytes);
+    };
+    return {
+      world: w,
+      fields,
+      token,
+      user: () => (token ? w.users.get(token) : undefined),
+      stationName: (qrCodeId) => [...w.stations.values()].find((s) => s.qrCodeId === qrCodeId)?.name,
+      answer,
+      pushUser: (user) => {
+        if (token) pushUser(w, token, user);
+      },
+      pushRecord: (name, recordFields) => toUser(encodeRecord(name, recordFields)),
+      later: (ms, run) => {
+        const timer = setTimeout(() => {
+          rentTimers.delete(timer);
+          run();
+        }, ms);
+        rentTimers.add(timer);
+      },
+      log: (line) => log(`[${w.id}] ${line}`),
+    };
+  }
+
   function handle(conn: Connection, req: DecodedRequest): void {
     const w = conn.world;
     const f = req.fields;
@@ -443,6 +531,11 @@ export function startDevService(opts: DevServiceOptions = {}): Promise<DevServic
     const token = conn.token;
     const user = token ? w.users.get(token) : undefined;
     const answer = (value: Json) => reply(conn, rid!, jsonBytes(value));
+    const rentHandler = RENT_HANDLERS.get(req.name);
+    if (rentHandler && rid !== undefined) {
+      rentHandler(rentRequest(w, token, fieldsToJson(f), answer));
+      return;
+    }
     switch (req.name) {
       case 'getClientSetting':
         send(conn, encodeRecord('clientSetting', { json: JSON.stringify(w.clientSetting) }));
@@ -603,6 +696,28 @@ export function startDevService(opts: DevServiceOptions = {}): Promise<DevServic
       case 'linePayBindCardCancel':
         answer({ status: 'success' });
         return;
+      case 'subscribe': {
+        if (!user || !token) {
+          answer(NOT_LOGGED_IN);
+          return;
+        }
+        const fields = f as { subPlanId: number; paymentMethod: number; einvoice: string; updateEmail: number };
+        const outcome = subscribePass(user, fields, new Date(), w.clientSetting);
+        answer(outcome.reply);
+        const { user: joined, passId } = outcome;
+        if (!joined || passId === undefined) return;
+        pushUser(w, token, joined);
+        w.pass.wait(() => {
+          const current = w.users.get(token);
+          const active = current && activatePass(current, passId);
+          if (active) pushUser(w, token, active);
+        });
+        return;
+      }
+      case 'pullUserData':
+        // The app asks for fresh records and waits for the next push.
+        if (user && token) pushUser(w, token, user);
+        return;
     }
     const spec = REQUESTS.get(req.op);
     if (!spec?.rid || rid === undefined) return;
@@ -746,10 +861,10 @@ export function startDevService(opts: DevServiceOptions = {}): Promise<DevServic
     let user = fixtureUserOf(w);
     const now = new Date();
     for (const name of names) {
-      if (typeof name !== 'string' || !Object.hasOwn(USER_PRESETS, name)) {
-        throw new BadRequest(`no user preset ${JSON.stringify(name)} (${Object.keys(USER_PRESETS).join(', ')})`);
+      if (typeof name !== 'string' || !Object.hasOwn(PRESETS, name)) {
+        throw new BadRequest(`no user preset ${JSON.stringify(name)} (${Object.keys(PRESETS).join(', ')})`);
       }
-      user = USER_PRESETS[name](user, now);
+      user = PRESETS[name](user, now);
     }
     return patchUser(user, patch);
   }
@@ -815,6 +930,7 @@ export function startDevService(opts: DevServiceOptions = {}): Promise<DevServic
       case 'POST /control/reset': {
         const w = worlds.get(id);
         if (w) drop(w);
+        w?.pass.stop();
         worlds.delete(id);
         return { reset: id };
       }
@@ -827,11 +943,47 @@ export function startDevService(opts: DevServiceOptions = {}): Promise<DevServic
       }
       case 'POST /control/reply':
         return scriptReply(world(id), await readJson(req));
+      case 'POST /control/rentOutcome': {
+        const body = await readJson(req);
+        try {
+          return scriptStationOutcome(world(id), body);
+        } catch (error) {
+          if (error instanceof RentScriptError) throw new BadRequest(error.message);
+          throw error;
+        }
+      }
+      case 'POST /control/rental': {
+        const body = await readJson(req);
+        const w = world(id);
+        let step: RentalStep;
+        try {
+          step = scriptRental(fixtureUserOf(w), body, new Date());
+        } catch (error) {
+          if (error instanceof RentalScriptError) throw new BadRequest(error.message);
+          throw error;
+        }
+        pushUser(w, FIXTURE_SESSION_TOKEN, step.user);
+        const reached = [...w.connections].filter((conn) => conn.token === FIXTURE_SESSION_TOKEN);
+        if (step.returnResult) {
+          const bytes = encodeRecord('returnResult', { json: JSON.stringify(step.returnResult) });
+          for (const conn of reached) send(conn, bytes);
+        }
+        return { record: step.record, returnResult: step.returnResult ?? null, sent: reached.length };
+      }
       case 'POST /control/captcha': {
         const body = await readJson(req);
         const w = world(id);
         w.captcha = body.send === false ? null : { enableV2: captchaSwitch(body.enableV2, 'enableV2'), enableV3: captchaSwitch(body.enableV3, 'enableV3') };
         return { captcha: w.captcha };
+      }
+      case 'POST /control/pass': {
+        const body = await readJson(req);
+        try {
+          return passControl(world(id).pass, body);
+        } catch (error) {
+          if (error instanceof PassControlError) throw new BadRequest(error.message);
+          throw error;
+        }
       }
       case 'GET /control/stations':
         return [...world(id).stations.values()].sort((a, b) => a.id - b.id);
@@ -912,7 +1064,12 @@ export function startDevService(opts: DevServiceOptions = {}): Promise<DevServic
         url: `ws://${urlHost}:${listeningPort}/`,
         close: () =>
           new Promise<void>((done) => {
-            for (const w of worlds.values()) drop(w);
+            for (const w of worlds.values()) {
+              drop(w);
+              w.pass.stop();
+            }
+            for (const timer of rentTimers) clearTimeout(timer);
+            rentTimers.clear();
             wss.close();
             server.close(() => done());
             server.closeAllConnections();
