@@ -1,0 +1,53 @@
+import { FIXTURE_SESSION_TOKEN } from '../devservice/fixtures/user';
+import { expectEqual, Journey, JourneyContext, waitForRoute } from './harness';
+
+const RENTAL = 2025001;
+
+async function onHomeMap(j: JourneyContext) {
+  await j.service.setUser({ setting: { readFirstUseHint: 1 } });
+  await j.storeSession(FIXTURE_SESSION_TOKEN);
+  await j.page.goto(j.appUrl);
+  await waitForRoute(j.page, 'HomeScreen');
+}
+
+async function post(j: JourneyContext, path: string, body: unknown) {
+  const res = await fetch(`${j.service.base}/control/${path}?world=${j.service.world}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`control ${path}: ${res.status} ${await res.text()}`);
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'after the borrow event the outcome check asks for the umbrella number, and "correct" reports it',
+    async run(j) {
+      await onHomeMap(j);
+      await post(j, 'rental', { id: RENTAL, state: 'notReturned' });
+      await j.service.push('borrow', { id: RENTAL });
+      await waitForRoute(j.page, 'RentSuccessScreen');
+      await j.page.getByTestId('RentSuccessQuestion').waitFor();
+      await j.page.getByTestId('RentSuccessCorrectButton').click();
+      const logs = await j.service.waitForRequest('putLog', (r) => r.fields.name === 'reportHandleId');
+      expectEqual(JSON.parse(String(logs[0].fields.json)).answer, 'correct', 'the answer reported');
+      await waitForRoute(j.page, 'RentalInfoScreen');
+      await j.page.getByTestId('RentalInfoStatus').waitFor();
+    },
+  },
+  {
+    name: 'the rental list shows open rentals first and opens a record',
+    async run(j) {
+      await post(j, 'rental', { id: RENTAL, state: 'notReturned' });
+      await onHomeMap(j);
+      await j.page.goto(j.appUrl + 'rentlist');
+      await waitForRoute(j.page, 'RentalListScreen');
+      const cards = await j.page.locator('[data-testid^="RentalCard"][data-testid$="Status"]').evaluateAll((els) =>
+        els.map((e) => e.getAttribute('data-testid')),
+      );
+      expectEqual(cards[0], `RentalCard${RENTAL}Status`, 'the open rental first');
+      await j.page.getByTestId(`RentalCard${RENTAL}`).click();
+      await waitForRoute(j.page, 'RentalInfoScreen');
+    },
+  },
+];
