@@ -25,6 +25,11 @@ export async function checkLocationPermission(): Promise<boolean> {
   return granted(await Location.getForegroundPermissionsAsync());
 }
 
+/** The foreground ("when in use") location permission as the platform names it, without asking. */
+export async function locationPermissionStatus(): Promise<string> {
+  return (await Location.getForegroundPermissionsAsync()).status;
+}
+
 /** Asks for coarse and fine location in one request; true when either is granted. */
 export async function requestLocationPermission(): Promise<boolean> {
   return granted(await Location.requestForegroundPermissionsAsync());

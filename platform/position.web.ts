@@ -40,6 +40,15 @@ export async function checkLocationPermission(): Promise<boolean> {
   }
 }
 
+/** The page's geolocation permission state ("granted", "denied" or "prompt"), without asking. */
+export async function locationPermissionStatus(): Promise<string> {
+  try {
+    return (await navigator.permissions.query({ name: 'geolocation' })).state;
+  } catch {
+    return 'prompt';
+  }
+}
+
 /** The browser asks by itself on the first read; a read stands in for the request. */
 export async function requestLocationPermission(): Promise<boolean> {
   if (await checkLocationPermission()) return true;

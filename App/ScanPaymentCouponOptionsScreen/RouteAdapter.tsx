@@ -1,0 +1,40 @@
+// The coupon chooser's controller: each choice goes to App's `selectedCouponId`; leaving by the
+// back or the confirm button locks the checkout's submit button first.
+import React from 'react';
+import { useAppState } from '../appState';
+import { placeholdingSub } from '../pass/passRecords';
+import type { RouteProps } from '../routeTypes';
+import { useApp } from '../services';
+import type { CouponRecord, SubPlanRecord } from '../userDataTypes';
+import { ScanPaymentCouponOptionsScreen } from './ScanPaymentCouponOptionsScreen';
+
+const NO_COUPONS: CouponRecord[] = [];
+
+export function ScanPaymentCouponOptionsScreenRouteAdapter(props: RouteProps<'ScanPaymentCouponOptionsScreen'>) {
+  const app = useApp();
+  const userData = useAppState((s) => s.loggedInUserData);
+  const selectedCouponId = useAppState((s) => s.selectedCouponId);
+  const data = userData || undefined;
+  return (
+    <ScanPaymentCouponOptionsScreen
+      {...props}
+      coupon={data ? data.coupon : NO_COUPONS}
+      selectedCouponId={selectedCouponId}
+      subPlan={data?.subPlan[0] as SubPlanRecord | undefined}
+      subAdMode={data?.clientSetting.subAdMode}
+      hasPlaceholdingSub={!!data && placeholdingSub(data.sub) !== undefined}
+      onBack={() => {
+        app.store.setState({ lockRentButton: true });
+        app.navigation.close();
+      }}
+      onGoToPluvixPassScreen={() => {
+        app.navigation.close();
+        app.navigation.close();
+        app.navigation.open('PluvixPassScreen');
+        const session = app.serviceLink.session;
+        if (session) session.putLog('navigatePluvixPassScreen', JSON.stringify({ source: 'ScanPaymentCouponOptionsScreen' }));
+      }}
+      onSetCouponId={(selectedCouponId) => app.store.setState({ selectedCouponId })}
+    />
+  );
+}

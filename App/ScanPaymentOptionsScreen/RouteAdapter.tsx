@@ -1,0 +1,27 @@
+// The payment choice's controller: the choice goes through `core`, which forwards it to App's state.
+import React from 'react';
+import { useAppState } from '../appState';
+import type { RouteProps } from '../routeTypes';
+import { confirmBindPaymentMethod } from '../ScanPaymentScreen/RouteAdapter';
+import { useApp } from '../services';
+import type { PaymentMethodRecord } from '../userDataTypes';
+import { ScanPaymentOptionsScreen } from './ScanPaymentOptionsScreen';
+
+const NO_METHODS: PaymentMethodRecord[] = [];
+
+export function ScanPaymentOptionsScreenRouteAdapter(props: RouteProps<'ScanPaymentOptionsScreen'>) {
+  const app = useApp();
+  const userData = useAppState((s) => s.loggedInUserData);
+  const selectedPaymentMethodId = useAppState((s) => s.selectedPaymentMethodId);
+  return (
+    <ScanPaymentOptionsScreen
+      {...props}
+      paymentMethod={userData ? userData.paymentMethod : NO_METHODS}
+      showApplePay
+      selectedPaymentMethodId={selectedPaymentMethodId}
+      onBack={() => app.navigation.close()}
+      onSetId={(id) => app.core.setSelectedPaymentMethodId(id)}
+      onGoToAddPaymentMethodScreen={() => confirmBindPaymentMethod(app)}
+    />
+  );
+}
