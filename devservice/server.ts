@@ -146,6 +146,11 @@
  * 1500 ms after the answer, the user data with the new rental first in its rentLog (its quota
  * counted, a pay-per-use rent's coupon used), then borrow {id} of that rental, both to the
  * connections logged in as that user (/control/rentOutcome scripts a cancel instead).
+ * reportNoTakeOut (logged in; devservice/noTakeOut.ts) -> "error.notFound" for an id not in the
+ * user's rentLog, "error.revoked" for a cancelled rental, "error.notRecentlyRent" once
+ * reportNoTakeOutSecond of the client settings passed since its rentTime, "error.notPotentialStaying"
+ * for a returned one, else {"type": "success"} followed by the push of the user data with that
+ * rental cancelled (clientState "revoked").
  * putApplePayPrime -> {"status": "success", "paymentMethodId"} (a new id from 900001 on, good
  * for rentV2) for the JSON text of a sandbox token, a record whose `prime` starts with
  * "sandbox-prime-", else {"status": "invalidPrime"}. declareLang, notifyScanPaymentScreen,
@@ -198,6 +203,7 @@ import {
   type Station,
 } from './protocol';
 import { RENT_HANDLERS, RentScriptError, scriptStationOutcome, type RentRequest } from './rent';
+import { reportNoTakeOut } from './noTakeOut';
 import { RentalScriptError, scriptRental, type RentalStep } from './rentals';
 import { activatePass, PassControlError, passControl, PassLife, subscribe as subscribePass } from './pass';
 import { applyStationChanges, StationChangeError, type StationRecord } from './stationChanges';
@@ -712,6 +718,16 @@ export function startDevService(opts: DevServiceOptions = {}): Promise<DevServic
           const active = current && activatePass(current, passId);
           if (active) pushUser(w, token, active);
         });
+        return;
+      }
+      case 'reportNoTakeOut': {
+        if (!user || !token) {
+          answer(NOT_LOGGED_IN);
+          return;
+        }
+        const outcome = reportNoTakeOut(user, f.rentalRecordId as number, new Date(), w.clientSetting.reportNoTakeOutSecond);
+        answer(outcome.reply);
+        if (outcome.user) pushUser(w, token, outcome.user);
         return;
       }
       case 'pullUserData':

@@ -1,6 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { BucketRecord } from '../../link/records';
+import { clearRecordedAnalyticsCalls, recordedAnalyticsCalls } from '../../platform/analytics';
+import { colourTheme } from '../../ui/theme';
 import type { BackHandler } from '../backHandlers';
 import { HomeScreen, type HomeScreenProps } from './HomeScreen';
 
@@ -38,6 +42,18 @@ jest.mock('../../platform/alert', () => ({ alert: jest.fn() }));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'MaterialCommunityIcons');
 
 const { alert } = jest.requireMock('../../platform/alert') as { alert: jest.Mock };
+const { animateToRegion } = jest.requireMock('../../platform/map') as { animateToRegion: jest.Mock };
+const position = jest.requireMock('../../platform/position') as { getCurrentPosition: jest.Mock };
+
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+// The reasons dialog stands in the Material kit's portal, as under App.
+function Providers({ children }: { children: React.ReactNode }) {
+  return (
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <PaperProvider theme={colourTheme}>{children}</PaperProvider>
+    </SafeAreaProvider>
+  );
+}
 
 function station(id: number, fields: Partial<BucketRecord> = {}): BucketRecord {
   return {
@@ -59,7 +75,6 @@ function station(id: number, fields: Partial<BucketRecord> = {}): BucketRecord {
     imageUrl: '[]',
     icon: id % 2 ? 'on' : '',
     json: {},
-    toJSON: () => ({}),
     ...fields,
   };
 }
@@ -104,13 +119,15 @@ function show(overrides: Partial<HomeScreenProps> = {}) {
     onOpenUrl: jest.fn(),
     ...overrides,
   };
-  const view = render(<HomeScreen {...props} />);
+  const view = render(<HomeScreen {...props} />, { wrapper: Providers });
   return { props, view };
 }
 
 beforeEach(() => {
   jest.useFakeTimers();
   alert.mockClear();
+  animateToRegion.mockClear();
+  clearRecordedAnalyticsCalls();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -194,4 +211,133 @@ test('the notice button shows the unread dot and opens the inbox', () => {
   expect(screen.getByTestId('HomeNoticeDot')).toBeTruthy();
   fireEvent.press(screen.getByTestId('HomeNoticeButton'));
   expect(props.onGoToNoticeScreen).toHaveBeenCalledTimes(1);
+});
+
+const searches = () => recordedAnalyticsCalls().flatMap((call) => (call.type === 'event' && call.name === 'search' ? [call.params] : []));
+
+test('typing in the search field lists the matching stations, each change a search event', () => {
+  const { props, view } = show({
+    rentalStation: new Map([
+      [1, station(1, { name: 'Central', place: 'ab street' })],
+      [2, station(2, { name: 'Xab' })],
+      [3, station(3, { name: 'North', showOnAppSearchList: 0 })],
+    ]),
+  });
+  const input = screen.getByTestId('HomeSearchInput');
+  fireEvent(input, 'focus');
+  expect(screen.queryByTestId('HomeNoticeButton')).toBeNull();
+  fireEvent.changeText(input, 'a');
+  fireEvent.changeText(input, 'aB ');
+  const list = screen.getByTestId('SearchResultList');
+  expect(within(list).getAllByTestId(/^SearchResult\d+$/).map((row) => row.props.testID)).toEqual(['SearchResult2', 'SearchResult1']);
+  // No position yet: no distance texts.
+  expect(screen.getByTestId('SearchResult2')).toHaveTextContent(/^Xab可借 4可還 6$/);
+  expect(searches()).toEqual([{ search_term: 'a' }, { search_term: 'aB ' }]);
+  // A new station map while the text stands is searched again.
+  view.rerender(<HomeScreen {...props} rentalStation={stations(2)} />);
+  expect(searches()).toHaveLength(3);
+});
+
+test('choosing a result collapses the bar, moves the map there and opens its sheet', () => {
+  show();
+  const input = screen.getByTestId('HomeSearchInput');
+  fireEvent(input, 'focus');
+  fireEvent.changeText(input, '站 3');
+  fireEvent.press(screen.getByTestId('SearchResult3'));
+  settle();
+  expect(screen.queryByTestId('SearchResultList')).toBeNull();
+  expect(animateToRegion).toHaveBeenCalledWith(expect.objectContaining({ latitude: 25.0503, longitude: 121.52, latitudeDelta: 0.01 }), 1000);
+  expect(screen.getByTestId('StationName')).toHaveTextContent('站 3');
+  // The text stays in the collapsed field.
+  expect(screen.getByTestId('HomeSearchInput').props.value).toBe('站 3');
+});
+
+test('the menu button opens the side menu; a press outside it slides it out and closes it', () => {
+  const { props } = show({ lastName: '林', firstName: '美玲' });
+  fireEvent.press(screen.getByTestId('HomeMenuButton'));
+  expect(screen.getByTestId('MenuDisplayName')).toHaveTextContent('林美玲');
+  fireEvent.press(screen.getByTestId('MenuCouponButton'));
+  expect(props.onGoToCouponListScreen).toHaveBeenCalledTimes(1);
+  fireEvent.press(screen.getByTestId('HomeMenuBackdrop'));
+  settle();
+  expect(screen.queryByTestId('HomeMenu')).toBeNull();
+});
+
+test('back presses close the location dialog, the menu, the sheet, then the search; one more is left to the root', async () => {
+  position.getCurrentPosition.mockReturnValueOnce(Promise.reject({ code: 1, message: 'denied' }));
+  show();
+  fireEvent.press(screen.getByTestId('HomeLocateButton'));
+  await act(async () => {});
+  fireEvent.press(screen.getByTestId('HomeMenuButton'));
+  fireEvent.press(screen.getByTestId('1'));
+  settle();
+  const open = () => ['LocationDialog', 'HomeMenu', 'StationName', 'SearchResultList'].filter((id) => screen.queryByTestId(id) !== null);
+  const back = () => {
+    let handled = false;
+    act(() => {
+      handled = backHandler();
+    });
+    settle();
+    return handled;
+  };
+  expect(open()).toEqual(['LocationDialog', 'HomeMenu', 'StationName']);
+  expect([back(), open()]).toEqual([true, ['HomeMenu', 'StationName']]);
+  expect([back(), open()]).toEqual([true, ['StationName']]);
+  expect([back(), open()]).toEqual([true, []]);
+  // The search is expanded only while no sheet is open (an opening sheet closes at once).
+  fireEvent(screen.getByTestId('HomeSearchInput'), 'focus');
+  expect(open()).toEqual(['SearchResultList']);
+  expect([back(), open()]).toEqual([true, []]);
+  expect(back()).toBe(false);
+});
+
+test('the reasons dialog: confirming logs the reason before the rent check; opened again, nothing is chosen', () => {
+  const calls: string[] = [];
+  const { props } = show({
+    showForm: true,
+    putLog: jest.fn((name: string, json: string) => calls.push(`${name} ${json}`)),
+    onGoToScanScreen: jest.fn(() => calls.push('rent check')),
+  });
+  fireEvent.press(screen.getByTestId('HomeRentButton'));
+  settle();
+  fireEvent.press(screen.getByTestId('SecondUmbrellaReason-childOrParent'));
+  fireEvent.press(screen.getByTestId('SecondUmbrellaSubmit'));
+  expect(calls).toEqual(['secondUmbrellaAnswer {"reason":"childOrParent"}', 'rent check']);
+  settle();
+  fireEvent.press(screen.getByTestId('HomeRentButton'));
+  settle();
+  expect(screen.getByTestId('SecondUmbrellaReason-childOrParent').props.accessibilityState?.checked).toBe(false);
+  expect(screen.getByTestId('SecondUmbrellaSubmit').props.accessibilityState?.disabled).toBe(true);
+  expect(props.onGoToScanScreen).toHaveBeenCalledTimes(1);
+});
+
+test('dismissing the reasons dialog sends nothing and starts no rent', () => {
+  const { props } = show({ showForm: true });
+  fireEvent.press(screen.getByTestId('HomeRentButton'));
+  settle();
+  fireEvent.press(screen.getByTestId('SecondUmbrellaReason-noPhone'));
+  fireEvent.press(screen.getByTestId('SecondUmbrellaDialog-backdrop'));
+  settle();
+  expect(props.putLog).not.toHaveBeenCalled();
+  expect(props.onGoToScanScreen).not.toHaveBeenCalled();
+});
+
+test('the panels come with their data: banner, ongoing rentals, and the blinking gift', () => {
+  const { props, view } = show();
+  expect(screen.queryByTestId('AdBanner')).toBeNull();
+  expect(screen.queryByTestId('RentingInfo')).toBeNull();
+  expect(within(screen.getByTestId('HomeGiftButton')).getByTestId('GiftIcon')).toBeTruthy();
+  view.rerender(
+    <HomeScreen
+      {...props}
+      advertisement={{ data: [{ image: 'https://ads.example/a.png', url: 'https://ads.example/a' }], scrollInterval: 3000 }}
+      rentingData={[{ id: 77, ongoing: true, isReturned: false, overdue: false, rentUmbrella: 5, usedTime: 0, price: 0 }]}
+    />,
+  );
+  fireEvent.press(screen.getByTestId('AdBannerPage0'));
+  expect(props.onOpenAdUrl).toHaveBeenCalledWith('https://ads.example/a');
+  fireEvent.press(screen.getByTestId('RentingInfoPage77'));
+  expect(props.onGoToRentalInfoScreen).toHaveBeenCalledWith(77);
+  view.rerender(<HomeScreen {...props} hasPlaceholdingSub />);
+  expect(screen.queryByTestId('HomeGiftButton')).toBeNull();
 });

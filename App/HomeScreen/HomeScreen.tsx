@@ -8,6 +8,7 @@ import { task } from '../../common/task';
 import { useText } from '../../i18n/i18n';
 import type { BucketRecord, ClientSetting } from '../../link/records';
 import { alert } from '../../platform/alert';
+import { logEvent } from '../../platform/analytics';
 import { MapView, type MapViewHandle, type Region } from '../../platform/map';
 import { checkLocationPermission, setPlayServicesProvider, type PositionFix } from '../../platform/position';
 import { color } from '../../ui/color';
@@ -17,14 +18,22 @@ import { OneButtonModal } from '../../ui/OneButtonModal';
 import { statusBarHeight, vw } from '../../ui/size';
 import { Text } from '../../ui/Text';
 import type { BackHandler } from '../backHandlers';
+import { tryAnalytics } from '../runtime';
 import type { LoggedInUserData, RentalRecord } from '../userDataTypes';
+import { AdBanner } from './AdBanner';
 import { BottomSheet, type BottomSheetHandle, type SheetIndex } from './BottomSheet';
+import { GiftIcon } from './GiftIcon';
+import { HomeMenu } from './HomeMenu';
 import { DETAILED_GAP_UNITS, PEEK_DRAWER_HEIGHT_UNITS, liftStops, mapBottomPadding, showsDetailedView } from './homeLayout';
 import { LocationCore } from './LocationCore';
 import { LOCATION_DIALOG, type LocationDialog } from './locationDialog';
 import { MOVE_MS, mapStyleOf, regionAround, startRegion } from './mapRegion';
+import { RentingInfo } from './OngoingRentals';
+import { SecondUmbrellaDialog } from './SecondUmbrellaDialog';
 import { StationInfo } from './StationInfo';
 import { StationMarkers } from './StationMarkers';
+import { SearchBar } from './StationSearch';
+import { searchStations, searchTerm, type SearchStation } from './searchModel';
 
 setPlayServicesProvider();
 
@@ -94,6 +103,7 @@ export function HomeScreen(props: HomeScreenProps) {
   const [reasonsOpen, setReasonsOpen] = useState(false);
   const [giftShown, setGiftShown] = useState(true);
   const [searchExpanded, setSearchExpanded] = useState(false);
+  const [searchText, setSearchText] = useState('');
   const [realHeight, setRealHeight] = useState(WINDOW_HEIGHT);
   const sheetPosition = useRef(new Animated.Value(WINDOW_HEIGHT)).current;
 
@@ -201,6 +211,38 @@ export function HomeScreen(props: HomeScreenProps) {
     if (selectedId !== null && !props.rentalStation.has(selectedId)) sheet.current?.close();
   }, [selectedId, props.rentalStation]);
 
+  // The results follow the text, the station map and the position; each working-out with a term
+  // is a search for analytics.
+  const searchResults = useMemo(
+    () => searchStations(props.rentalStation, searchText, currentPosition),
+    [props.rentalStation, searchText, currentPosition],
+  );
+  useEffect(() => {
+    if (!searchTerm(searchText)) return;
+    tryAnalytics('search', () => logEvent('search', { search_term: searchText }));
+  }, [props.rentalStation, searchText, currentPosition]);
+  const distanceFromMe = useCallback(
+    (target: SearchStation) => (currentPosition ? range(currentPosition, target) : ''),
+    [currentPosition],
+  );
+  const onResultPress = useCallback(
+    (id: number) => {
+      Keyboard.dismiss();
+      setSearchExpanded(false);
+      const target = latest.current.rentalStation.get(id);
+      if (target) moveView(target);
+      setSelectedId(id);
+      setShowDetailedDrawer(false);
+      sheet.current?.snapToIndex(0);
+    },
+    [moveView],
+  );
+  const onHomeButtonPress = useCallback(() => {
+    Keyboard.dismiss();
+    closeSheet();
+    setMenuOpen(true);
+  }, [closeSheet]);
+
   const [reason, setReason] = useState<string | null>(null);
   const onReasonConfirm = () => {
     setReasonsOpen(false);
@@ -281,7 +323,11 @@ export function HomeScreen(props: HomeScreenProps) {
         <StationMarkers stations={stations} centre={centre} selectedId={selectedId} onMarkerPress={onMarkerPress} />
       </MapView>
 
-      {/* The advertisement banner stands here, its top at 125 + (status bar − 49) units. */}
+      <AdBanner
+        data={props.advertisement}
+        onOpenAdUrl={props.onOpenAdUrl}
+        style={{ position: 'absolute', left: 0, right: 0, top: vw(125 + (statusBarHeight - 49)) }}
+      />
 
       <Animated.View pointerEvents="box-none" style={{ position: 'absolute', left: 0, right: 0, bottom: lift, height: vw(50) }}>
         <Pressable
@@ -323,7 +369,7 @@ export function HomeScreen(props: HomeScreenProps) {
               props.onGoToPluvixPassScreen('gift');
             }}
           >
-            {/* The blinking gift picture (40 units) goes here. */}
+            <GiftIcon width={vw(40)} />
           </Pressable>
           <Pressable testID="HomeGiftCloseButton" style={{ position: 'absolute', right: -vw(15), bottom: vw(280) }} onPress={() => setGiftShown(false)}>
             <MaterialCommunityIcons name="close-circle" size={vw(20)} color={color.accent0} allowFontScaling={false} />
@@ -331,7 +377,13 @@ export function HomeScreen(props: HomeScreenProps) {
         </>
       ) : null}
 
-      {/* The ongoing-rentals panel stands here while `rentingData` is not empty. */}
+      {hasRentals ? (
+        <RentingInfo
+          data={props.rentingData}
+          scrollInterval={props.rentingInfoScrollInterval}
+          onGoToRentalInfoScreen={props.onGoToRentalInfoScreen}
+        />
+      ) : null}
 
       <BottomSheet
         ref={sheet}
@@ -378,7 +430,35 @@ export function HomeScreen(props: HomeScreenProps) {
         </Pressable>
       ) : null}
 
-      {/* The search bar and its results stand here; the side menu lies over the whole screen when open. */}
+      <SearchBar
+        searchText={searchText}
+        setSearchText={setSearchText}
+        expand={searchExpanded}
+        setFocused={setSearchExpanded}
+        searchResults={searchResults}
+        distanceFromMe={distanceFromMe}
+        onResultPress={onResultPress}
+        onHomeButtonPress={onHomeButtonPress}
+      />
+
+      {menuOpen ? (
+        <HomeMenu
+          lastName={props.lastName}
+          firstName={props.firstName}
+          phoneNumber={props.phoneNumber}
+          clientSetting={props.clientSetting}
+          hasPlaceholdingSub={props.hasPlaceholdingSub}
+          onGoToAccountSettingScreen={props.onGoToAccountSettingScreen}
+          onGoToPluvixPassScreen={props.onGoToPluvixPassScreen}
+          onGoToPaymentSettingScreen={props.onGoToPaymentSettingScreen}
+          onGoToRentalListScreen={props.onGoToRentalListScreen}
+          onGoToCouponListScreen={props.onGoToCouponListScreen}
+          onGoToHelpCenterScreen={props.onGoToHelpCenterScreen}
+          onGoToAboutScreen={props.onGoToAboutScreen}
+          onOpenUrl={props.onOpenUrl}
+          onBack={() => setMenuOpen(false)}
+        />
+      ) : null}
 
       {locationDialog ? (
         <OneButtonModal
@@ -391,8 +471,13 @@ export function HomeScreen(props: HomeScreenProps) {
         />
       ) : null}
 
-      {/* The second-umbrella reasons dialog stands here: show={reasonsOpen} selectedOption={reason}
-          onValueChange={setReason} onConfirm={onReasonConfirm} onDismiss={onReasonDismiss}. */}
+      <SecondUmbrellaDialog
+        show={reasonsOpen}
+        selectedOption={reason}
+        onValueChange={setReason}
+        onConfirm={onReasonConfirm}
+        onDismiss={onReasonDismiss}
+      />
     </KeyboardAvoidingView>
   );
 }

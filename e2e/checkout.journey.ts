@@ -1,0 +1,53 @@
+import { FIXTURE_SESSION_TOKEN } from '../devservice/fixtures/user';
+import { expectEqual, expectTrue, Journey, JourneyContext, waitForRoute } from './harness';
+
+const STATION = 'tp0003';
+
+async function atStation(j: JourneyContext, user: Record<string, unknown> = {}) {
+  await j.service.setUser({ setting: { readFirstUseHint: 1 }, ...user });
+  await j.storeSession(FIXTURE_SESSION_TOKEN);
+  await j.page.goto(j.appUrl + STATION);
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'the pay-per-use checkout rents on a bound method, then the umbrella is taken and its number checked',
+    async run(j) {
+      await atStation(j);
+      await waitForRoute(j.page, 'ScanPaymentScreen');
+      await j.page.getByTestId('ScanPaymentStationName').waitFor();
+      await j.service.waitForRequest('notifyScanPaymentScreen');
+      // The user holds coupons: sending without a choice asks for one first.
+      await j.page.getByTestId('ScanPaymentSubmitButton').click();
+      await j.page.getByTestId('ScanPaymentMessageDialog').getByText('尚未選擇優惠券').waitFor();
+      await j.page.getByTestId('ScanPaymentMessageDialogButton').click();
+      await j.page.getByTestId('ScanPaymentCouponRow').click();
+      await waitForRoute(j.page, 'ScanPaymentCouponOptionsScreen');
+      await j.page.getByTestId('ScanPaymentCouponOptionsNoCoupon').click();
+      await j.page.getByTestId('ScanPaymentCouponOptionsConfirmButton').click();
+      await waitForRoute(j.page, 'ScanPaymentScreen');
+      // The rent button stays locked for a second after the coupon choice.
+      await j.page.waitForTimeout(1200);
+      await j.page.getByTestId('ScanPaymentSubmitButton').click();
+      const rents = await j.service.waitForRequest('rentV2');
+      expectEqual([rents[0].fields.qrCodeId, rents[0].fields.coupon], [STATION, 0], 'station and no coupon');
+      expectTrue([301, 302].includes(Number(rents[0].fields.paymentMethod)), 'a bound payment method');
+      await waitForRoute(j.page, 'RentScreen');
+      await j.page.getByTestId('RentInstructions').waitFor();
+      await waitForRoute(j.page, 'RentSuccessScreen');
+      await j.page.getByTestId('RentSuccessQuestion').waitFor();
+    },
+  },
+  {
+    name: 'with pass quota the pass checkout rents on the pass',
+    async run(j) {
+      await j.service.setUser({ preset: 'passHolder' });
+      await atStation(j);
+      await waitForRoute(j.page, 'ScanPaymentSubScreen');
+      await j.page.getByTestId('ScanPaymentSubSubmitButton').click();
+      const rents = await j.service.waitForRequest('subRent');
+      expectEqual(rents[0].fields.qrCodeId, STATION, 'station rented on the pass');
+      await waitForRoute(j.page, 'RentScreen');
+    },
+  },
+];
