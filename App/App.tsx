@@ -22,6 +22,7 @@ import { logEvent, logScreenView, setUserId } from '../platform/analytics';
 import { openUrl } from '../platform/openUrl';
 import * as push from '../platform/push';
 import * as secureStore from '../platform/secureStore';
+import { paperIconSettings } from '../ui/paperIcons';
 import { colourTheme } from '../ui/theme';
 import { AppStoreContext, createAppStore, useAppState } from './appState';
 import { createBackHandlers, handleBackKey, type BackHandlers } from './backHandlers';
@@ -125,7 +126,7 @@ export default function App() {
     <AppStoreContext.Provider value={rt.store}>
       <AppServicesContext.Provider value={services}>
         <SafeAreaProvider>
-          <PaperProvider theme={colourTheme}>
+          <PaperProvider theme={colourTheme} settings={paperIconSettings}>
             <View style={styles.root}>
               <StatusBar style="dark" />
               <NavigationContainer

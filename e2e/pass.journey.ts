@@ -1,0 +1,25 @@
+import { FIXTURE_SESSION_TOKEN } from '../devservice/fixtures/user';
+import { expectEqual, Journey, waitForRoute } from './harness';
+
+export const journeys: Journey[] = [
+  {
+    name: 'a user without a pass joins a plan from a joinpass link and becomes a member',
+    async run(j) {
+      await j.service.setUser({ setting: { readFirstUseHint: 1 } });
+      await j.storeSession(FIXTURE_SESSION_TOKEN);
+      await j.page.goto(j.appUrl + 'joinpass');
+      await waitForRoute(j.page, 'PluvixPassScreen');
+      await j.page.getByTestId('PluvixPassJoinView').waitFor();
+      await j.page.getByTestId('PluvixPassPlanButton11').click();
+      await waitForRoute(j.page, 'PluvixPassSubScreen');
+      await j.page.getByTestId('PluvixPassSubSubscribeButton').click();
+      await j.page.getByTestId('PluvixPassSubConfirmContinue').click();
+      const subscribed = await j.service.waitForRequest('subscribe');
+      expectEqual(subscribed.length, 1, 'one subscribe');
+      await j.page.getByTestId('alert').waitFor();
+      await j.page.getByTestId('alert-button-0').click();
+      await waitForRoute(j.page, 'PluvixPassScreen');
+      await j.page.getByTestId('PluvixPassMemberView').waitFor({ timeout: 10_000 });
+    },
+  },
+];
