@@ -26,14 +26,19 @@ import {
   howToReturnAdapter,
   noticeContentAdapter,
   openSourceLicensesAdapter,
+  rentalInfoPriceAdapter,
+  pluvixPassHistoryAdapter,
   type RouteAdapter,
 } from './inlineAdapters';
 import { LogInScreenRouteAdapter } from './LogInScreen/RouteAdapter';
 import { NoticeContentScreen } from './NoticeContentScreen/NoticeContentScreen';
 import { NoticeScreenRouteAdapter } from './NoticeScreen/RouteAdapter';
 import { OpenSourceLicensesScreen } from './OpenSourceLicensesScreen/OpenSourceLicensesScreen';
+import { PluvixPassHistoryScreen } from './PluvixPassHistoryScreen/PluvixPassHistoryScreen';
 import { PluvixPassScreenRouteAdapter } from './PluvixPassScreen/RouteAdapter';
 import { PluvixPassSubScreenRouteAdapter } from './PluvixPassSubScreen/RouteAdapter';
+import { RentalInfoPriceScreen } from './RentalInfoPriceScreen/RentalInfoPriceScreen';
+import { RentalInfoReportNoTakeOutScreenRouteAdapter } from './RentalInfoReportNoTakeOutScreen/RouteAdapter';
 import { RentalInfoScreenRouteAdapter } from './RentalInfoScreen/RouteAdapter';
 import { RentalListScreenRouteAdapter } from './RentalListScreen/RouteAdapter';
 import { RentScreenRouteAdapter } from './RentScreen/RouteAdapter';
@@ -93,6 +98,9 @@ export const routeTable: RouteTable = {
   OpenSourceLicensesScreen: openSourceLicensesAdapter(OpenSourceLicensesScreen),
   PluvixPassScreen: PluvixPassScreenRouteAdapter,
   PluvixPassSubScreen: PluvixPassSubScreenRouteAdapter,
+  RentalInfoReportNoTakeOutScreen: RentalInfoReportNoTakeOutScreenRouteAdapter,
+  RentalInfoPriceScreen: rentalInfoPriceAdapter(RentalInfoPriceScreen),
+  PluvixPassHistoryScreen: pluvixPassHistoryAdapter(PluvixPassHistoryScreen),
 };
 
 export function hasRoute(name: RouteName): boolean {

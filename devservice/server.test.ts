@@ -145,7 +145,7 @@ describe('replies', () => {
     ['putUserEnterConfirmRentEvent', { qrCodeId: 'tp0001', position: '{}' }, new Uint8Array()],
     ['setUserDataSetting', { setting: '{"readFirstUseHint":1}' }, new Uint8Array()],
     ['setUserDataLang', { lang: 'en' }, new Uint8Array()],
-    ['reportNoTakeOut', { rentalRecordId: 1 }, text('{"type":"error.notImplemented"}')],
+    ['reportNoTakeOut', { rentalRecordId: 1 }, text('{"type":"error.notLoggedIn"}')],
     ['setUserDataEmailAddress', { email: 'a@example.com' }, text('{"type":"error.notLoggedIn"}')],
     ['cutLoggedInUser', {}, text('{"type":"error.notLoggedIn"}')],
     ['setUserDataLastName', { lastName: '王' }, new Uint8Array()],

@@ -1,0 +1,82 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { switchLanguage } from '../../i18n/i18n';
+import { alert, type AlertButton } from '../../platform/alert';
+import { color } from '../../ui/color';
+import { RentalInfoReportNoTakeOutScreen, type RentalInfoReportNoTakeOutScreenProps } from './RentalInfoReportNoTakeOutScreen';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('../../platform/alert', () => ({ alert: jest.fn() }));
+
+beforeEach(async () => {
+  jest.mocked(alert).mockClear();
+  await act(() => switchLanguage('zh-Hant'));
+});
+
+const draw = (disabled = false) => {
+  const props: RentalInfoReportNoTakeOutScreenProps = {
+    data: undefined,
+    disabled,
+    onBack: jest.fn(),
+    onReportNoTakeOut: jest.fn(),
+    onOpenLineUrl: jest.fn(),
+  };
+  render(<RentalInfoReportNoTakeOutScreen {...props} />);
+  return props;
+};
+
+const confirmation = () => {
+  fireEvent.press(screen.getByTestId('ReportNoTakeOutButton'));
+  const [title, text, buttons, options] = jest.mocked(alert).mock.calls[0];
+  return { title, text, buttons: buttons as AlertButton[], options };
+};
+
+test('the button asks first; the confirm button reports', () => {
+  const props = draw();
+  const { title, text, buttons, options } = confirmation();
+  expect([title, text, buttons.map((b) => [b.text, b.style]), options]).toEqual([
+    '請確認',
+    '已瞭解上述說明並再次租借',
+    [
+      ['再看看說明', 'cancel'],
+      ['再次租借', undefined],
+    ],
+    { cancelable: true },
+  ]);
+  expect(props.onReportNoTakeOut).not.toHaveBeenCalled();
+  buttons[1].onPress?.();
+  expect(props.onReportNoTakeOut).toHaveBeenCalledTimes(1);
+});
+
+test('cancelling the confirmation reports nothing', () => {
+  const props = draw();
+  confirmation().buttons[0].onPress?.();
+  expect(props.onReportNoTakeOut).not.toHaveBeenCalled();
+});
+
+test('while disabled the button is grey and still asks', () => {
+  draw(true);
+  expect(StyleSheet.flatten(screen.getByTestId('ReportNoTakeOutButton').props.style)).toMatchObject({ opacity: 0.5 });
+  expect(confirmation().title).toBe('請確認');
+});
+
+test('the LINE handle in the notice opens the chat; back leaves', () => {
+  const props = draw();
+  expect(screen.getByTestId('ReportNoTakeOutLineLink')).toHaveTextContent('@pluvix');
+  expect(screen.getByTestId('ReportNoTakeOutLineLink')).toHaveStyle({ color: color.ytblue });
+  fireEvent.press(screen.getByTestId('ReportNoTakeOutLineLink'));
+  expect(props.onOpenLineUrl).toHaveBeenCalledTimes(1);
+  fireEvent.press(screen.getByTestId('ReportNoTakeOutBackButton'));
+  expect(props.onBack).toHaveBeenCalledTimes(1);
+});
+
+test('the one-umbrella rule is red and bold, in either language', async () => {
+  draw();
+  expect(screen.getByText('僅限沒拿出傘時使用')).toHaveStyle({ color: color.semantic2, fontWeight: 'bold' });
+  await act(() => switchLanguage('en'));
+  expect(screen.getByText('can only be used when the umbrella is not taken out')).toHaveStyle({ color: color.semantic2 });
+  expect(screen.getByText("Didn't take out the umbrella")).toBeTruthy();
+});
