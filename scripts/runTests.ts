@@ -10,7 +10,8 @@ import { writeLicenseList } from './licenses';
 import { prepareWeb } from './prepare-web';
 
 const root = join(__dirname, '..');
-const outputDir = join(root, 'test-output');
+// Separate folders let two runs share a checkout (PLUVIX_TEST_OUTPUT, PLUVIX_E2E_DIST).
+const outputDir = process.env.PLUVIX_TEST_OUTPUT ?? join(root, 'test-output');
 const filter = process.argv.find((a) => a.startsWith('--journeys='))?.slice('--journeys='.length);
 const skipUnit = process.argv.includes('--journeys-only');
 
@@ -61,7 +62,7 @@ async function main() {
     if (chromiumPath) {
       const servicePort = await freePort();
       const staticPort = await freePort();
-      const distDir = join(root, 'dist-e2e');
+      const distDir = process.env.PLUVIX_E2E_DIST ?? join(root, 'dist-e2e');
       rmSync(distDir, { recursive: true, force: true });
       prepareWeb();
       const exported = run('npx', ['expo', 'export', '-p', 'web', '--output-dir', distDir, '--clear'], {
