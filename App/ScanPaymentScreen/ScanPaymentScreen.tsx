@@ -22,11 +22,10 @@ import { TwoButtonModal } from '../../ui/TwoButtonModal';
 import type { CheckoutState } from '../appState';
 import { PaymentMethodRow } from '../payment/PaymentMethodRow';
 import type { PaymentMethodLike } from '../payment/paymentRecords';
-import { BadRentHistoryView, type BadRentHistoryArgs } from '../RentError/BadRentHistoryView';
-import { ServiceUnavailableView } from '../RentError/ServiceUnavailableView';
 import type { CouponRecord, EinvoiceFields, PaymentTypeRecord, SubPlanRecord, SubRecord, TapPayConfig } from '../userDataTypes';
 import { AddPaymentMethodRow } from './AddPaymentMethodRow';
 import { CardKitLogo } from './CardKitLogo';
+import { CheckoutRefusal } from './CheckoutRefusal';
 import { stationOf, useConfirmReport, useRentButtonLock, useScrollFlash } from './checkoutEffects';
 import {
   APPLE_PAY_MERCHANT_ID,
@@ -139,30 +138,17 @@ function ErrorDialog(props: ScanPaymentScreenProps) {
           }}
         />
       );
-    case 'badRentHistory': {
-      const args = (state.badRentHistoryArgs ?? {}) as BadRentHistoryArgs;
-      return (
-        <View testID="ScanPaymentBadRentHistoryDialog" style={StyleSheet.absoluteFill}>
-          <BadRentHistoryView
-            reason={args.reason}
-            howTo={args.howTo}
-            rentEventState={args.rentEventState}
-            rentEventLcgId={args.rentEventLcgId}
-            onGoToRentInfo={props.onGoToRentInfo}
-            onBack={onErrorModalBack}
-            onContactService={() => {
-              onErrorModalBack();
-              props.onContactService();
-            }}
-          />
-        </View>
-      );
-    }
+    case 'badRentHistory':
     case 'serviceUnavailable':
       return (
-        <View testID="ScanPaymentServiceUnavailableDialog" style={StyleSheet.absoluteFill}>
-          <ServiceUnavailableView onBack={props.onBack} />
-        </View>
+        <CheckoutRefusal
+          state={state}
+          testIDPrefix="ScanPayment"
+          onErrorModalBack={onErrorModalBack}
+          onGoToRentInfo={props.onGoToRentInfo}
+          onContactService={props.onContactService}
+          onBack={props.onBack}
+        />
       );
     default:
       return null;

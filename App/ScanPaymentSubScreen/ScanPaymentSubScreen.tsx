@@ -15,11 +15,10 @@ import { style } from '../../ui/style';
 import { Text } from '../../ui/Text';
 import type { CheckoutState } from '../appState';
 import { activeSub } from '../pass/passRecords';
-import { BadRentHistoryView, type BadRentHistoryArgs } from '../RentError/BadRentHistoryView';
-import { ServiceUnavailableView } from '../RentError/ServiceUnavailableView';
 import { stationOf, useConfirmReport, useRentButtonLock, useScrollFlash } from '../ScanPaymentScreen/checkoutEffects';
 import { PressCounter } from '../ScanPaymentScreen/checkoutModel';
 import type { SubRecord } from '../userDataTypes';
+import { CheckoutRefusal } from '../ScanPaymentScreen/CheckoutRefusal';
 
 export interface ScanPaymentSubScreenProps {
   sub: readonly SubRecord[];
@@ -70,31 +69,17 @@ function ErrorDialog(props: ScanPaymentSubScreenProps) {
       return oneButton('租借失敗', '原因：本支付方式已失效');
     case 'bannedPaymentMethod':
       return oneButton('租借失敗', `原因：${typeof state.modalContent === 'string' ? state.modalContent : ''}`);
-    case 'badRentHistory': {
-      const args = (state.badRentHistoryArgs ?? {}) as BadRentHistoryArgs;
-      return (
-        <View testID="ScanPaymentSubBadRentHistoryDialog" style={StyleSheet.absoluteFill}>
-          <BadRentHistoryView
-            reason={args.reason}
-            howTo={args.howTo}
-            rentEventState={args.rentEventState}
-            rentEventLcgId={args.rentEventLcgId}
-            onGoToRentInfo={props.onGoToRentInfo}
-            onBack={onErrorModalBack}
-            onContactService={() => {
-              // The dialog has faded out: it is cleared as the user leaves for the chat.
-              onErrorModalBack();
-              props.onContactService();
-            }}
-          />
-        </View>
-      );
-    }
+    case 'badRentHistory':
     case 'serviceUnavailable':
       return (
-        <View testID="ScanPaymentSubServiceUnavailableDialog" style={StyleSheet.absoluteFill}>
-          <ServiceUnavailableView onBack={props.onBack} />
-        </View>
+        <CheckoutRefusal
+          state={state}
+          testIDPrefix="ScanPaymentSub"
+          onErrorModalBack={onErrorModalBack}
+          onGoToRentInfo={props.onGoToRentInfo}
+          onContactService={props.onContactService}
+          onBack={props.onBack}
+        />
       );
     default:
       return null;
