@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { NativeModules } from 'react-native';
 import { AppStoreContext } from './appState';
 import { createBackHandlers } from './backHandlers';
 import { startConnection } from './connection';
@@ -8,6 +7,7 @@ import { RootOverlays } from './RootOverlays';
 import { AppServicesContext, createAppServices } from './services';
 import { fakeRuntime, type FakeRuntime } from './testing/fakes';
 import type { LoggedInUserData } from './userDataTypes';
+import { runAnimationsForTheirLength } from '../ui/testing/animations';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -15,16 +15,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 const OP = { globalModalClickLock: 47, putLog: 64 };
 
-type End = (result: { finished: boolean }) => void;
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  // Animations run for their own length, as on a device.
-  NativeModules.NativeAnimatedModule.startAnimatingNode.mockImplementation(
-    (_id: number, _node: number, config: { frames?: number[] }, end: End) => {
-      setTimeout(() => end({ finished: true }), ((config.frames?.length ?? 1) * 1000) / 60);
-    },
-  );
+  runAnimationsForTheirLength();
 });
 
 afterEach(() => {

@@ -1,19 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { NativeModules, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { vw } from './size';
 import { ThreeButtonModal } from './ThreeButtonModal';
+import { runAnimationsForTheirLength } from './testing/animations';
 
-// The test set-up's native animation driver ends every animation after one frame; this one
-// runs it for its own length, as a device does.
-type End = (result: { finished: boolean }) => void;
 beforeEach(() => {
   jest.useFakeTimers();
-  NativeModules.NativeAnimatedModule.startAnimatingNode.mockImplementation(
-    (_id: number, _node: number, config: { frames?: number[] }, end: End) => {
-      setTimeout(() => end({ finished: true }), ((config.frames?.length ?? 1) * 1000) / 60);
-    },
-  );
+  runAnimationsForTheirLength();
 });
 afterEach(() => jest.useRealTimers());
 

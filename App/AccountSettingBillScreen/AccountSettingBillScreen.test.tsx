@@ -1,22 +1,18 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { NativeModules, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { vw, windowWidth } from '../../ui/size';
 import type { EinvoiceFields } from '../userDataTypes';
 import { AccountSettingBillScreen, type AccountSettingBillScreenProps } from './AccountSettingBillScreen';
+import { runAnimationsForTheirLength } from '../../ui/testing/animations';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-type End = (result: { finished: boolean }) => void;
 beforeEach(() => {
   jest.useFakeTimers();
-  NativeModules.NativeAnimatedModule.startAnimatingNode.mockImplementation(
-    (_id: number, _node: number, config: { frames?: number[] }, end: End) => {
-      setTimeout(() => end({ finished: true }), ((config.frames?.length ?? 1) * 1000) / 60);
-    },
-  );
+  runAnimationsForTheirLength();
 });
 afterEach(() => jest.useRealTimers());
 

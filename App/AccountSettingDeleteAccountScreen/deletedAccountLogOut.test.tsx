@@ -2,7 +2,6 @@
 // the next start cannot sign the deleted account back in.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { NativeModules } from 'react-native';
 import { AppStoreContext } from '../appState';
 import { createBackHandlers, handleBackKey } from '../backHandlers';
 import { startConnection } from '../connection';
@@ -10,6 +9,7 @@ import { RootOverlays } from '../RootOverlays';
 import { AppServicesContext, createAppServices } from '../services';
 import { SESSION_KEY } from '../sessionToken';
 import { fakeRuntime, settle, TOKEN_HEX, wire } from '../testing/fakes';
+import { runAnimationsForTheirLength } from '../../ui/testing/animations';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -18,15 +18,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 const LOG_OUT_OP = 3;
 const LOG_IN_OP = 33;
 
-type End = (result: { finished: boolean }) => void;
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  NativeModules.NativeAnimatedModule.startAnimatingNode.mockImplementation(
-    (_id: number, _node: number, config: { frames?: number[] }, end: End) => {
-      setTimeout(() => end({ finished: true }), ((config.frames?.length ?? 1) * 1000) / 60);
-    },
-  );
+  runAnimationsForTheirLength();
 });
 afterEach(() => {
   jest.useRealTimers();

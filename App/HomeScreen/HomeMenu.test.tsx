@@ -1,24 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { NativeModules, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { color } from '../../ui/color';
 import { Pluvix, PluvixBlack } from '../../ui/icon/brand';
 import { HomeMenu, menuDisplayName, storeLink, type HomeMenuProps } from './HomeMenu';
+import { runAnimationsForTheirLength } from '../../ui/testing/animations';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-// The test set-up's native animation driver ends every animation after one frame; this one
-// runs it for its own length, as a device does.
-type End = (result: { finished: boolean }) => void;
 beforeEach(() => {
   jest.useFakeTimers();
-  NativeModules.NativeAnimatedModule.startAnimatingNode.mockImplementation(
-    (_id: number, _node: number, config: { frames?: number[] }, end: End) => {
-      setTimeout(() => end({ finished: true }), ((config.frames?.length ?? 1) * 1000) / 60);
-    },
-  );
+  runAnimationsForTheirLength();
 });
 afterEach(() => jest.useRealTimers());
 

@@ -1,24 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { NativeModules } from 'react-native';
 import { switchLanguage } from '../../i18n/i18n';
 import type { RentState } from '../appState';
 import { RentScreen } from './RentScreen';
+import { runAnimationsForTheirLength } from '../../ui/testing/animations';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-// The set-up's native animation driver ends every animation after one frame; this one runs it
-// for its own length, so each dialog's fade-out takes its 200 ms.
-type End = (result: { finished: boolean }) => void;
 beforeEach(() => {
   jest.useFakeTimers();
-  NativeModules.NativeAnimatedModule.startAnimatingNode.mockImplementation(
-    (_id: number, _node: number, config: { frames?: number[] }, end: End) => {
-      setTimeout(() => end({ finished: true }), ((config.frames?.length ?? 1) * 1000) / 60);
-    },
-  );
+  runAnimationsForTheirLength();
 });
 afterEach(() => jest.useRealTimers());
 

@@ -2,7 +2,6 @@
 // station pushed as the service pushes them, and one checkout's adapter drawn over the home map.
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
-import { NativeModules } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { utf8Encode } from '../../link/utf8';
 import { colourTheme } from '../../ui/theme';
@@ -58,14 +57,6 @@ export interface DrawnCheckout extends FakeRuntime {
 }
 
 /** Runs the native animation driver for each animation's own length, as a device does. */
-export function runAnimationsForTheirLength(): void {
-  type End = (result: { finished: boolean }) => void;
-  NativeModules.NativeAnimatedModule.startAnimatingNode.mockImplementation(
-    (_id: number, _node: number, config: { frames?: number[] }, end: End) => {
-      setTimeout(() => end({ finished: true }), ((config.frames?.length ?? 1) * 1000) / 60);
-    },
-  );
-}
 
 export async function drawCheckout<Name extends RouteName>(
   Adapter: React.ComponentType<RouteProps<Name>>,
@@ -136,3 +127,5 @@ export function subRentFields(message: SentMessage) {
 
 /** The two texts of a request with a reply id, such as `putLog` or the confirm-step report. */
 export const requestTexts = (message: SentMessage) => sentTexts(message, 3, 2);
+
+export { runAnimationsForTheirLength } from '../../ui/testing/animations';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { NativeModules } from 'react-native';
 import { switchLanguage } from '../../i18n/i18n';
 import { ScanScreen } from './ScanScreen';
+import { runAnimationsForTheirLength } from '../../ui/testing/animations';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -31,16 +31,9 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-// The set-up's native animation driver ends every animation after one frame; this one runs it
-// for its own length, so the dialog's fade-out takes its 200 ms.
-type End = (result: { finished: boolean }) => void;
 beforeEach(() => {
   jest.useFakeTimers();
-  NativeModules.NativeAnimatedModule.startAnimatingNode.mockImplementation(
-    (_id: number, _node: number, config: { frames?: number[] }, end: End) => {
-      setTimeout(() => end({ finished: true }), ((config.frames?.length ?? 1) * 1000) / 60);
-    },
-  );
+  runAnimationsForTheirLength();
   cameraLayer.requestCameraPermission.mockReset();
 });
 afterEach(() => jest.useRealTimers());
