@@ -19,7 +19,8 @@ const flag = (name: string) => process.argv.includes(`--${name}`);
 
 async function main() {
   const root = join(__dirname, '..');
-  const dist = join(root, 'dist-shot');
+  // One export folder per port: the port is baked into the export.
+  const dist = join(root, `dist-shot-${SERVICE_PORT}`);
   if (!flag('no-export')) {
     writeLicenseList();
   prepareWeb();
