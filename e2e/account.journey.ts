@@ -1,0 +1,152 @@
+import { FIXTURE_SESSION_TOKEN } from '../devservice/fixtures/user';
+import { expectEqual, expectTrue, Journey, JourneyContext, waitForRoute } from './harness';
+
+const FIXTURE_EMAIL = 'meiling.lin@example.com';
+
+async function onAccountScreen(j: JourneyContext, preset?: string) {
+  await j.service.setUser({ ...(preset ? { preset } : {}), setting: { readFirstUseHint: 1 } });
+  await j.storeSession(FIXTURE_SESSION_TOKEN);
+  await j.page.goto(j.appUrl);
+  await waitForRoute(j.page, 'HomeScreen');
+  await j.page.getByTestId('HomeMenuButton').click();
+  await j.page.getByTestId('MenuSettingButton').click();
+  await waitForRoute(j.page, 'AccountSettingScreen');
+}
+
+async function valueOf(j: JourneyContext, row: string): Promise<string> {
+  return (await j.page.getByTestId(`Account${row}Value`).textContent()) ?? '';
+}
+
+async function waitForValue(j: JourneyContext, row: string, expected: string) {
+  const value = j.page.getByTestId(`Account${row}Value`);
+  try {
+    await value.filter({ hasText: expected }).waitFor({ timeout: 10_000 });
+  } catch {
+    throw new Error(`Account${row}Value: expected "${expected}", got "${await value.textContent()}"`);
+  }
+  expectEqual(await value.textContent(), expected, `Account${row}Value`);
+}
+
+async function openDeleteScreen(j: JourneyContext) {
+  await j.page.getByTestId('AccountDeleteRow').click();
+  await waitForRoute(j.page, 'AccountSettingDeleteAccountScreen');
+  await j.page.getByTestId('DeleteAccountConsentRow').click();
+  await j.page.getByTestId('DeleteAccountButton').click();
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'edited last name and e-mail show on the account screen after the service pushes the user',
+    async run(j) {
+      await onAccountScreen(j);
+      expectEqual(await valueOf(j, 'Email'), FIXTURE_EMAIL, 'the fixture e-mail shown');
+
+      await j.page.getByTestId('AccountLastNameRow').click();
+      await waitForRoute(j.page, 'AccountSettingLastNameScreen');
+      await j.page.getByTestId('LastNameInput').fill('陳');
+      await j.page.getByTestId('LastNameSaveButton').click();
+      await waitForRoute(j.page, 'AccountSettingScreen');
+      const names = await j.service.waitForRequest('setUserDataLastName');
+      expectEqual(Object.values(names[0].fields), ['陳'], 'the last name sent');
+      await waitForValue(j, 'LastName', '陳');
+
+      await j.page.getByTestId('AccountEmailRow').click();
+      await waitForRoute(j.page, 'AccountSettingEmailAddressScreen');
+      await j.page.getByTestId('EmailInput').fill('new.mail@example.org');
+      await j.page.getByTestId('EmailSaveButton').click();
+      await waitForRoute(j.page, 'AccountSettingScreen');
+      await waitForValue(j, 'Email', 'new.mail@example.org');
+    },
+  },
+  {
+    name: 'gender and birthday choices show on the account screen',
+    async run(j) {
+      await onAccountScreen(j);
+      await j.page.getByTestId('AccountGenderRow').click();
+      await waitForRoute(j.page, 'AccountSettingGenderScreen');
+      await j.page.getByTestId('GenderOption-1').click();
+      await j.page.getByTestId('GenderSaveButton').click();
+      await waitForRoute(j.page, 'AccountSettingScreen');
+      await waitForValue(j, 'Gender', '男');
+
+      await j.page.getByTestId('AccountBirthdayRow').click();
+      await waitForRoute(j.page, 'AccountSettingBirthdayScreen');
+      await j.page.getByTestId('BirthdayPicker').fill('1988-02-29');
+      await j.page.getByTestId('BirthdaySaveButton').click();
+      await waitForRoute(j.page, 'AccountSettingScreen');
+      await waitForValue(j, 'Birthday', '1988-02-29');
+    },
+  },
+  {
+    name: 'a refused e-mail keeps the typed text with its alert, and nothing changes',
+    async run(j) {
+      await onAccountScreen(j);
+      await j.page.getByTestId('AccountEmailRow').click();
+      await waitForRoute(j.page, 'AccountSettingEmailAddressScreen');
+      await j.page.getByTestId('EmailInput').fill('not an address');
+      await j.page.getByTestId('EmailSaveButton').click();
+      await j.page.getByTestId('alert').waitFor();
+      await j.page.getByText('電子信箱格式錯誤，請修正後再試一次。').waitFor();
+      await j.page.getByTestId('alert-button-0').click();
+      await j.page.getByTestId('alert').waitFor({ state: 'detached' });
+      expectEqual(await j.page.title(), 'AccountSettingEmailAddressScreen', 'the editor still open');
+      expectEqual(await j.page.getByTestId('EmailInput').inputValue(), 'not an address', 'the typed text kept');
+      await j.page.getByTestId('EmailBackButton').click();
+      await waitForRoute(j.page, 'AccountSettingScreen');
+      expectEqual(await valueOf(j, 'Email'), FIXTURE_EMAIL, 'the e-mail shown');
+    },
+  },
+  {
+    name: 'deleting with a rental under way shows the unfinished-transaction dialog and keeps the log-in',
+    async run(j) {
+      await onAccountScreen(j, 'quotaUsed');
+      await openDeleteScreen(j);
+      await j.page.getByTestId('DeleteAccountNotFinishedModal').waitFor();
+      await j.service.waitForRequest('cutLoggedInUser');
+      await j.page.getByText('尚有交易未完成').waitFor();
+      await j.page.getByTestId('DeleteAccountNotFinishedClose').click();
+      await waitForRoute(j.page, 'AccountSettingScreen');
+      expectEqual(await j.page.evaluate(() => localStorage.getItem('session')), FIXTURE_SESSION_TOKEN, 'the stored token');
+      expectEqual(await j.page.getByTestId('deleteAccountFinishedModal').count(), 0, 'finished dialogs shown');
+    },
+  },
+  {
+    name: 'deleting with nothing open shows "Finished", then the sign-in screen, and a reload stays signed out',
+    async run(j) {
+      await onAccountScreen(j);
+      await openDeleteScreen(j);
+      await j.page.getByTestId('deleteAccountFinishedModal').waitFor();
+      await j.page.getByText('已送出刪除帳號申請').waitFor();
+      await j.page.getByTestId('deleteAccountFinishedClose').click();
+      await waitForRoute(j.page, 'LogInScreen');
+      expectEqual(await j.page.evaluate(() => localStorage.getItem('session')), null, 'the stored token');
+      await j.page.reload();
+      await waitForRoute(j.page, 'LogInScreen');
+      await j.page.waitForTimeout(1000);
+      expectEqual(await j.page.title(), 'LogInScreen', 'the route after the reload');
+    },
+  },
+  {
+    name: 'logging out shows the sign-in screen, and the SMS code signs back in',
+    async run(j) {
+      await onAccountScreen(j);
+      await j.page.getByTestId('AccountLogOutButton').click();
+      await waitForRoute(j.page, 'LogInScreen');
+      await j.service.waitForRequest('logOut');
+      expectEqual(await j.page.evaluate(() => localStorage.getItem('session')), null, 'the stored token');
+
+      await j.page.getByTestId('AgreeTermsOfUse').click();
+      await j.page.getByTestId('LoginPhoneNumber').fill('0912345678');
+      await j.page.getByTestId('LoginSendCode').click();
+      await j.service.waitForRequest('sendPhoneVerificationCodeCaptchaV1');
+      const code = await j.service.sms('886912345678');
+      expectTrue(code, 'a code issued by the service');
+      await j.page.getByTestId('LoginVerificationCode').fill(code!);
+      await waitForRoute(j.page, 'HomeScreen');
+      await j.page.getByTestId('HomeMenuButton').click();
+      await j.page.getByTestId('MenuSettingButton').click();
+      await waitForRoute(j.page, 'AccountSettingScreen');
+      expectEqual(await valueOf(j, 'PhoneNumber'), '0912345678', 'the phone number shown');
+    },
+  },
+];
