@@ -106,6 +106,8 @@ export interface Journey {
   name: string;
   run(j: JourneyContext): Promise<void>;
   timeoutMs?: number;
+  /** Extra Chromium flags (a fake camera stream, say): the journey then gets a browser of its own. */
+  browserArgs?: () => Promise<string[]>;
 }
 
 export function expectEqual<T>(actual: T, expected: T, what: string): void {

@@ -107,17 +107,21 @@ async function runOne(browser: Browser, journey: Journey, opts: E2eOptions, appU
   }
 }
 
+function launch(opts: E2eOptions, extraArgs: string[] = []): Promise<Browser> {
+  return chromium.launch({
+    executablePath: opts.chromiumPath,
+    headless: true,
+    args: [...CHROMIUM_ARGS, ...extraArgs],
+    env: { ...process.env, TZ: 'Asia/Taipei' },
+  });
+}
+
 export async function runJourneys(opts: E2eOptions): Promise<E2eResult> {
   mkdirSync(opts.outputDir, { recursive: true });
   const journeys = await loadJourneys(opts.filter);
   const service = await startDevService({ port: opts.servicePort, host: '127.0.0.1', log: false });
   const web = await startStaticServer(opts.distDir, opts.staticPort);
-  const browser = await chromium.launch({
-    executablePath: opts.chromiumPath,
-    headless: true,
-    args: CHROMIUM_ARGS,
-    env: { ...process.env, TZ: 'Asia/Taipei' },
-  });
+  const browser = await launch(opts);
   const appUrl = `http://127.0.0.1:${opts.staticPort}/`;
   const serviceBase = `http://127.0.0.1:${opts.servicePort}`;
   let passed = 0;
@@ -126,7 +130,8 @@ export async function runJourneys(opts: E2eOptions): Promise<E2eResult> {
   const worker = async () => {
     for (let journey = queue.shift(); journey; journey = queue.shift()) {
       const started = Date.now();
-      const result = await runOne(browser, journey, opts, appUrl, serviceBase);
+      const own = journey.browserArgs ? await launch(opts, await journey.browserArgs()) : null;
+      const result = await runOne(own ?? browser, journey, opts, appUrl, serviceBase).finally(() => own?.close().catch(() => undefined));
       const took = ((Date.now() - started) / 1000).toFixed(1);
       if (result.ok) {
         passed++;
