@@ -1,5 +1,5 @@
 import { FIXTURE_SESSION_TOKEN } from '../devservice/fixtures/user';
-import { expectEqual, Journey, JourneyContext, waitForRoute } from './harness';
+import { expectEqual, expectTrue, Journey, JourneyContext, waitForRoute } from './harness';
 
 const RENTAL = 2025001;
 
@@ -33,6 +33,26 @@ export const journeys: Journey[] = [
       expectEqual(JSON.parse(String(logs[0].fields.json)).answer, 'correct', 'the answer reported');
       await waitForRoute(j.page, 'RentalInfoScreen');
       await j.page.getByTestId('RentalInfoStatus').waitFor();
+    },
+  },
+  {
+    name: '"wrong" in the outcome check opens the chat prefilled with the phone number and the rental',
+    async run(j) {
+      await onHomeMap(j);
+      await post(j, 'rental', { id: RENTAL, state: 'notReturned' });
+      await j.service.push('borrow', { id: RENTAL });
+      await waitForRoute(j.page, 'RentSuccessScreen');
+      await j.page.getByTestId('RentSuccessWrongButton').click();
+      await j.page.getByTestId('WrongUmbrellaModal').waitFor();
+      // Outside pages do not exist here: answer them, so the opened address can be read.
+      await j.context.route(/^https?:\/\/(?!127\.0\.0\.1:\d+\/(?:_expo|$))/, (route) => route.fulfill({ body: 'chat' }));
+      const popup = j.page.waitForEvent('popup');
+      await j.page.getByTestId('WrongUmbrellaContactButton').click();
+      const chat = await popup;
+      await chat.waitForLoadState();
+      const text = decodeURIComponent(new URL(chat.url()).searchParams.get('text') ?? '');
+      expectTrue(text.includes('0912345678') && text.includes('00020-25001'), `the prefilled text names the phone and the rental (${text})`);
+      await j.service.waitForRequest('putLog', (r) => r.fields.name === 'reportWrongUmbrella');
     },
   },
   {
