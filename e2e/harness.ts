@@ -107,7 +107,7 @@ export interface Journey {
   run(j: JourneyContext): Promise<void>;
   timeoutMs?: number;
   /** Extra Chromium flags (a fake camera stream, say): the journey then gets a browser of its own. */
-  browserArgs?: () => Promise<string[]>;
+  browserArgs?: (appUrl: string) => Promise<string[]>;
 }
 
 export function expectEqual<T>(actual: T, expected: T, what: string): void {

@@ -130,7 +130,7 @@ export async function runJourneys(opts: E2eOptions): Promise<E2eResult> {
   const worker = async () => {
     for (let journey = queue.shift(); journey; journey = queue.shift()) {
       const started = Date.now();
-      const own = journey.browserArgs ? await launch(opts, await journey.browserArgs()) : null;
+      const own = journey.browserArgs ? await launch(opts, await journey.browserArgs(appUrl)) : null;
       const result = await runOne(own ?? browser, journey, opts, appUrl, serviceBase).finally(() => own?.close().catch(() => undefined));
       const took = ((Date.now() - started) / 1000).toFixed(1);
       if (result.ok) {
