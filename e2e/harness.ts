@@ -128,3 +128,24 @@ export async function waitForRoute(page: Page, route: string, timeoutMs = 15_000
     throw new Error(`route ${route} not reached within ${timeoutMs} ms (title: ${await page.title()})`);
   }
 }
+
+/**
+ * Waits until the map has flown to the marker with the given automation id (the device position is
+ * put next to one) and stopped: every region change closes the keyboard, so typing into the search
+ * while the map still moves loses the focus.
+ */
+export async function waitForMapCentredOn(page: Page, markerId: string, timeoutMs = 15_000): Promise<void> {
+  const marker = page.getByTestId(markerId).first();
+  const width = page.viewportSize()?.width ?? 390;
+  const deadline = Date.now() + timeoutMs;
+  let last = '';
+  for (let still = 0; still < 3; ) {
+    if (Date.now() > deadline) throw new Error(`the map did not come to rest on ${markerId} within ${timeoutMs} ms`);
+    const box = await marker.boundingBox();
+    const centred = box !== null && Math.abs(box.x + box.width / 2 - width / 2) < 30;
+    const seen = JSON.stringify(box);
+    still = centred && seen === last ? still + 1 : 0;
+    last = seen;
+    await page.waitForTimeout(150);
+  }
+}

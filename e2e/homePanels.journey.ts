@@ -1,5 +1,5 @@
 import { FIXTURE_SESSION_TOKEN } from '../devservice/fixtures/user';
-import { expectEqual, expectTrue, Journey, JourneyContext, waitForRoute } from './harness';
+import { expectEqual, expectTrue, Journey, JourneyContext, waitForMapCentredOn, waitForRoute } from './harness';
 
 async function onHomeMap(j: JourneyContext, user: Record<string, unknown> = {}) {
   await j.context.grantPermissions(['geolocation']);
@@ -15,6 +15,7 @@ export const journeys: Journey[] = [
     name: 'a search by place lists matching stations, and choosing one opens its sheet',
     async run(j) {
       await onHomeMap(j);
+      await waitForMapCentredOn(j.page, '14');
       await j.page.getByTestId('HomeSearchInput').fill('市政府');
       await j.page.getByTestId('SearchResult15').waitFor();
       const rows = await j.page.locator('[data-testid^="SearchResult"][data-testid]:not([data-testid="SearchResultList"])').evaluateAll((els) =>
