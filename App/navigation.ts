@@ -72,3 +72,14 @@ export function createAppNavigation(
     },
   };
 }
+
+/**
+ * Closes the screen of `routeKey` only while it is the top one: a reply that comes after the user
+ * moved on must not close the screen they moved to.
+ */
+export function closeIfOnTop(navigation: Pick<AppNavigation, 'routes' | 'close'>, routeKey: string | undefined): boolean {
+  const routes = navigation.routes();
+  if (routeKey === undefined || routes.length === 0 || routes[routes.length - 1].key !== routeKey) return false;
+  navigation.close();
+  return true;
+}

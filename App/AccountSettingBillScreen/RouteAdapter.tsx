@@ -3,6 +3,7 @@ import React from 'react';
 import type { EinvoiceData } from '../../common/einvoice';
 import type { Reply } from '../../link/records';
 import { useAppState } from '../appState';
+import { closeIfOnTop } from '../navigation';
 import type { RouteProps } from '../routeTypes';
 import { errorKind } from '../runtime';
 import { useApp } from '../services';
@@ -36,8 +37,7 @@ export function AccountSettingBillScreenRouteAdapter(props: RouteProps<'AccountS
       return;
     }
     // Saves are not blocked while one waits: only a reply for the screen still on top closes it.
-    const routes = app.navigation.routes();
-    if (routes[routes.length - 1]?.key === routeKey) app.navigation.close();
+    closeIfOnTop(app.navigation, routeKey);
   };
 
   return (

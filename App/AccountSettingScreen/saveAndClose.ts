@@ -1,16 +1,7 @@
 import type { Session } from '../../link/Session';
-import type { AppNavigation } from '../navigation';
+import { closeIfOnTop } from '../navigation';
 import { errorKind } from '../runtime';
 import type { AppServices } from '../services';
-
-/**
- * Closes the screen of `routeKey` when it is the top one. Saves are not blocked while one waits,
- * so a second reply, or one that comes after the user left, must not close the screen below.
- */
-export function closeIfOnTop(navigation: AppNavigation, routeKey: string): void {
-  const routes = navigation.routes();
-  if (routes[routes.length - 1]?.key === routeKey) navigation.close();
-}
 
 /**
  * An editor's Save whose reply is not read: input locked while it waits, then the editor closes.
@@ -33,5 +24,6 @@ export async function saveThenClose(
   } finally {
     app.store.setState({ disabled: false });
   }
+  // Saves are not blocked while one waits: a second reply, or one after the user left, closes nothing.
   closeIfOnTop(app.navigation, routeKey);
 }

@@ -7,6 +7,7 @@ import type { Reply } from '../../link/records';
 import { alert } from '../../platform/alert';
 import { useAppState } from '../appState';
 import { sameId } from '../inlineAdapters';
+import { closeIfOnTop } from '../navigation';
 import type { RouteProps } from '../routeTypes';
 import { errorKind } from '../runtime';
 import { useApp } from '../services';
@@ -51,8 +52,7 @@ export function PluvixPassSubScreenRouteAdapter(props: RouteProps<'PluvixPassSub
     alert(t(...shown.title), t(...shown.text));
     if (!shown.leave) return;
     // Only the screen that asked leaves, and only while it is the one on top.
-    const routes = app.navigation.routes();
-    if (routes[routes.length - 1]?.key === routeKey) app.navigation.close();
+    closeIfOnTop(app.navigation, routeKey);
   };
 
   return (

@@ -5,6 +5,7 @@ import { formatRentId } from '../../common/format';
 import { useText } from '../../i18n/i18n';
 import { alert } from '../../platform/alert';
 import { useAppState } from '../appState';
+import { closeIfOnTop } from '../navigation';
 import { findRentalRecord, rentalIdNumber } from '../rental/rentalRecord';
 import type { RouteProps } from '../routeTypes';
 import { errorKind } from '../runtime';
@@ -110,8 +111,7 @@ export function RentalInfoReportNoTakeOutScreenRouteAdapter(props: RouteProps<'R
       pending.current = false;
     }
     // Close only this screen: if the user already left it, the screen below stays.
-    const routes = app.navigation.routes();
-    if (routes.length > 0 && routes[routes.length - 1].key === props.route.key) app.navigation.close();
+    closeIfOnTop(app.navigation, props.route.key);
     showReply(type);
   };
 
