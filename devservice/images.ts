@@ -1,6 +1,8 @@
-// Pictures the service serves itself (station photos, the special first-use page): drawn in
-// code, an umbrella on a sky whose colour follows the name, so the fixture needs no artwork.
+// Pictures the service serves itself (station photos, the special first-use page, the pricing
+// page): drawn in code, an umbrella on a sky whose colour follows the name (price tables as ruled
+// rows), so the fixture needs no artwork.
 import { crc32, deflateSync } from 'node:zlib';
+import { isJsonObject, type JsonObject } from './json';
 
 export const PICTURE_WIDTH = 480;
 export const PICTURE_HEIGHT = 320;
@@ -38,9 +40,39 @@ function chunk(type: string, data: Uint8Array): Buffer {
   return Buffer.concat([head, data, crc]);
 }
 
+/**
+ * The pricing page's pictures have shapes of their own, so their heights show the aspect ratio
+ * kept: NAME-LANG for each of the four texts of the page (e.g. pricing-table-long-en).
+ */
+const PRICING_SIZES: readonly [prefix: string, width: number, height: number][] = [
+  ['pricing-text-', 700, 280],
+  ['pricing-table-short-', 700, 420],
+  ['pricing-table-long-', 700, 1260],
+  ['lost-policy-', 700, 350],
+];
+
+/** Width and height of the picture of a name. */
+export function pictureSize(name: string): [width: number, height: number] {
+  const sized = PRICING_SIZES.find(([prefix]) => name.startsWith(prefix));
+  return sized ? [sized[1], sized[2]] : [PICTURE_WIDTH, PICTURE_HEIGHT];
+}
+
+/** The picture addresses among the run-time texts ("/images/..." values) with the service's address in front. */
+export function withTextPictureBase(clientSetting: JsonObject, base: string): JsonObject {
+  const translation = clientSetting.clientTranslation;
+  if (!isJsonObject(translation)) return clientSetting;
+  const byLanguage: JsonObject = {};
+  for (const [lang, texts] of Object.entries(translation)) {
+    byLanguage[lang] = isJsonObject(texts)
+      ? Object.fromEntries(Object.entries(texts).map(([key, value]) => [key, typeof value === 'string' && value.startsWith('/images/') ? `${base}${value}` : value]))
+      : texts;
+  }
+  return { ...clientSetting, clientTranslation: byLanguage };
+}
+
 function draw(name: string): Uint8Array {
-  const w = PICTURE_WIDTH;
-  const h = PICTURE_HEIGHT;
+  const [w, h] = pictureSize(name);
+  const table = name.startsWith('pricing-table-');
   const hue = hash(name) % 360;
   const skyTop = hsl(hue, 0.55, 0.78);
   const white: Rgb = [255, 255, 255];
@@ -50,7 +82,7 @@ function draw(name: string): Uint8Array {
   const dark: Rgb = [51, 51, 51];
   const cx = w / 2;
   const cy = h * 0.46;
-  const r = h * 0.3;
+  const r = Math.min(w, h) * 0.3;
   const scallop = r / 4;
   const shaftEnd = cy + r * 0.85;
   const hookX = cx - r * 0.12;
@@ -61,6 +93,12 @@ function draw(name: string): Uint8Array {
   for (let y = 0; y < h; y++) {
     const row = y * (1 + w * 3);
     for (let x = 0; x < w; x++) {
+      if (table) {
+        // A price table: rows of 70 pixels with ruled lines and a column line down the middle.
+        const ruled = y % 70 < 2 || Math.abs(x - w / 2) < 1;
+        raw.set(ruled ? dark : Math.floor(y / 70) % 2 === 0 ? white : mix(skyTop, white, 0.6), row + 1 + x * 3);
+        continue;
+      }
       let c: Rgb = y > h * 0.82 ? ground : mix(skyTop, white, (y / h) * 0.8);
       const dx = x - cx;
       const dy = y - cy;

@@ -8,9 +8,9 @@ export const DEFAULT_ACTIVATION_MS = 1500;
 const MAX_ACTIVATION_MS = 10 * 60 * 1000;
 const DAY = 24 * 60 * 60 * 1000;
 /** Kinds that may pay for a pass. */
-const PASS_KINDS = new Set(['aftee', 'card', 'dummy', 'linePayOfficial']);
+export const PASS_KINDS = new Set(['aftee', 'card', 'dummy', 'linePayOfficial']);
 /** Something, "@", a domain with a dot: the check the e-mail editor gets too. */
-const EMAIL_ADDRESS = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+export const EMAIL_ADDRESS = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 
 export class PassControlError extends Error {}
 
@@ -102,7 +102,7 @@ function parseObject(text: string): JsonObject | undefined {
   }
 }
 
-function translated(clientSetting: JsonObject, key: Json | undefined): string | undefined {
+export function translated(clientSetting: JsonObject, key: Json | undefined): string | undefined {
   const bundles = clientSetting.clientTranslation;
   const zh = isJsonObject(bundles) ? bundles['zh-Hant'] : undefined;
   const text = isJsonObject(zh) && typeof key === 'string' ? zh[key] : undefined;

@@ -10,6 +10,7 @@
 // method id to rent with.
 import { isJsonObject, type Json, type JsonObject } from './json';
 import { newRental } from './rentals';
+import type { RequestHandler, ServiceRequest } from './request';
 
 export const READY_TO_LEND_MS = 300;
 export const BORROW_MS = 1500;
@@ -87,25 +88,6 @@ function nextOutcome(state: RentWorld): { record: StationOutcome; delayMs: numbe
   return { record: first.record, delayMs: first.delayMs };
 }
 
-/** What the rent handlers need of the service for one request. */
-export interface RentRequest {
-  /** Keys this world's rent state. */
-  world: object;
-  fields: Record<string, string | number>;
-  /** The session token of the logged-in user, if any. */
-  token: string | undefined;
-  /** The stored user now (it may change between the answer and the station's records). */
-  user(): JsonObject | undefined;
-  stationName(qrCodeId: string): string | undefined;
-  answer(value: Json): void;
-  /** Stores the user and pushes it to the connections logged in as it. */
-  pushUser(user: JsonObject): void;
-  /** A plain record to the connections logged in as the user. */
-  pushRecord(name: string, fields?: Record<string, number>): void;
-  later(ms: number, run: () => void): void;
-  log(line: string): void;
-}
-
 const list = (value: Json | undefined): Json[] => (Array.isArray(value) ? value : []);
 
 function newRentalId(user: JsonObject): number {
@@ -138,7 +120,7 @@ function withRental(user: JsonObject, rental: JsonObject, kind: 'pmt' | 'sub', c
   };
 }
 
-function playStation(req: RentRequest, kind: 'pmt' | 'sub', rent: { qrCodeId: string; paymentMethod?: number; coupon?: number }): void {
+function playStation(req: ServiceRequest, kind: 'pmt' | 'sub', rent: { qrCodeId: string; paymentMethod?: number; coupon?: number }): void {
   const state = rentWorld(req.world);
   const outcome = nextOutcome(state);
   if (outcome.record === 'none') return;
@@ -169,7 +151,7 @@ function playStation(req: RentRequest, kind: 'pmt' | 'sub', rent: { qrCodeId: st
   });
 }
 
-function rentV2(req: RentRequest): void {
+function rentV2(req: ServiceRequest): void {
   if (!req.user()) {
     req.answer({ type: 'error.notLoggedIn' });
     return;
@@ -179,7 +161,7 @@ function rentV2(req: RentRequest): void {
   playStation(req, 'pmt', { qrCodeId, paymentMethod, coupon });
 }
 
-function subRent(req: RentRequest): void {
+function subRent(req: ServiceRequest): void {
   if (!req.user()) {
     req.answer({ type: 'error.notLoggedIn' });
     return;
@@ -188,7 +170,7 @@ function subRent(req: RentRequest): void {
   playStation(req, 'sub', { qrCodeId: req.fields.qrCodeId as string });
 }
 
-function putApplePayPrime(req: RentRequest): void {
+function putApplePayPrime(req: ServiceRequest): void {
   if (!req.user() || !req.token) {
     req.answer({ status: 'error.notLoggedIn' });
     return;
@@ -211,7 +193,7 @@ function putApplePayPrime(req: RentRequest): void {
 }
 
 /** The rent handlers by request name. */
-export const RENT_HANDLERS: ReadonlyMap<string, (req: RentRequest) => void> = new Map([
+export const RENT_HANDLERS: ReadonlyMap<string, RequestHandler> = new Map([
   ['rentV2', rentV2],
   ['subRent', subRent],
   ['putApplePayPrime', putApplePayPrime],

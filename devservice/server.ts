@@ -9,9 +9,15 @@
  *
  * Pictures: GET /images/NAME.png (NAME of letters, digits, "-" and "_") is a PNG drawn for that
  * name. Picture paths starting with "/images/" in the stations' `imageUrl` lists, in the user's
- * `specialFirstUseHintScreenFirstImageUrl` and in its `advertisement` pictures are sent with the
+ * `specialFirstUseHintScreenFirstImageUrl`, in its `advertisement` pictures and among the client
+ * settings' run-time texts (the pricing page's four "-url" texts, per language) are sent with the
  * service's own address in front: the connection's Host when it is a loopback name, else the
- * listening address.
+ * listening address. The pricing pictures have shapes of their own (devservice/images.ts).
+ *
+ * AFTEE: GET /aftee/standin.js is a stand-in for AFTEE's script (devservice/aftee.ts): the global
+ * `Aftee` of the vendor, drawn as buttons that report loaded, authenticated, succeeded, cancelled,
+ * failed and error (ids "aftee-standin-NAME"); "?loaded=manual" keeps it unloaded until its loaded
+ * button is pressed.
  *
  * Control interface, HTTP on the same port, loopback only (peer address and Host header), every
  * path taking `?world=ID` (default "default"); POST bodies are JSON and need
@@ -134,7 +140,23 @@
  * the JSON requests above answer {"type": "error.notLoggedIn"}. linePayBindCardConfirm ->
  * {"status": "success", "paymentMethodName": "LINE Pay"} ({"status": "error"} without a
  * transaction id);
- * linePayBindCardCancel -> {"status": "success"}. subscribe (logged in; devservice/pass.ts) ->
+ * linePayBindCardCancel -> {"status": "success"}.
+ * bindCard (logged in; devservice/bindCard.ts) takes only a sandbox token ("sandbox-prime-..."),
+ * type "card" and a backUrl of http(s) ending in "/_redirect/payment/card" without a query, else
+ * {"status": "error"}; it answers {"status": "externalOpenWindow", "url"}, the card issuer's
+ * verification page on this service (GET /bindCard/verify/ID, ID 32 hexadecimal digits, shown
+ * while the binding waits). Submitting it (POST, once) adds a card to the user's paymentMethod
+ * (id from 401 on, lastFour made from the id), pushes the user data, then bindCardResult
+ * {"status": "success", "paymentMethodName": "信用卡 ···· NNNN"} to the user's connections, and
+ * redirects (303) to the backUrl with "?status=0". Refusals come from /control/reply, e.g.
+ * {"op": "bindCard", "reply": {"status": "bannedExpiry", "modalContent": "..."}} (disabled,
+ * bannedFunding, bannedCountry, bannedExpiry, alreadyBound, error).
+ * afteeBindRequest (logged in; devservice/aftee.ts) -> {jsUrl (the stand-in script on this
+ * service), pubKey, payment}; afteePutToken with a token the stand-in handed out -> {"status":
+ * "success", "paymentMethodName": "AFTEE"}, then the push of the user data with an AFTEE method
+ * bound (one per user), any other token {"status": "invalidToken"}; both {"status":
+ * "error.notLoggedIn"} without a log-in.
+ * subscribe (logged in; devservice/pass.ts) ->
  * {"type": "error.subscribed"} while a pass of the user holds the place or is active,
  * "error.badSubPlan" for a plan the user is not offered, "error.badPaymentMethod" unless the
  * method is the user's, of a pass kind, not hideFromSub and "enabled" for the pass,
@@ -146,11 +168,42 @@
  * 1500 ms after the answer, the user data with the new rental first in its rentLog (its quota
  * counted, a pay-per-use rent's coupon used), then borrow {id} of that rental, both to the
  * connections logged in as that user (/control/rentOutcome scripts a cancel instead).
+ * The pass after joining (logged in; devservice/passManagement.ts), each about a pass of the user
+ * in force (else "error.badSub") and answered {"type": "ok"} followed by the push of the changed
+ * user data: subPaymentMethod ("error.badPaymentMethod" unless the method may pay for the pass, as
+ * for subscribe) sets the pass's payment fields; subInvoice ("error.badEinvoice" for no JSON
+ * object, "error.badEmail" for an `email` that is no address) keeps the request on the pass;
+ * subRenewMode 0 sets renewMode "renew", 1 "stop" ("error.badStopRenewMode" unless the pass has
+ * canStopRenew and renews; other modes "error.badRenewMode"); subRenewPlan ("error.cannotUpdateSub"
+ * without canUpdateSub, "error.badSubPlan" for a plan the user is not offered) sets subRenewPlan
+ * {id, name}; subEarlyEndSub ("error.badStopRenewMode" without canEarlyEnd) ends the pass now
+ * (not active, not current, renewal stopped), turns its rentals still out into pay-per-use ones and
+ * takes the pass quota away. Refusals such as "error.ongoingRent" come from /control/reply.
  * reportNoTakeOut (logged in; devservice/noTakeOut.ts) -> "error.notFound" for an id not in the
  * user's rentLog, "error.revoked" for a cancelled rental, "error.notRecentlyRent" once
  * reportNoTakeOutSecond of the client settings passed since its rentTime, "error.notPotentialStaying"
  * for a returned one, else {"type": "success"} followed by the push of the user data with that
  * rental cancelled (clientState "revoked").
+ * payRentEventByBoundPaymentMethod and payRentEventByTappay (logged in; devservice/repay.ts) ->
+ * {"type": "error.badRentEvent"} unless the rental is the user's and "notPaid",
+ * "error.badPaymentMethod" for a method not the user's, a token type other than "card" or
+ * "applePay", or a kind whose `repay` is not "enabled", "error.payFailed" for a token that is not
+ * a sandbox token ("sandbox-prime-..."), else {"type": "success"} followed by the push of the user
+ * data with the rental paid (clientState "finished", paid, no longer ongoing); "error.payFailed"
+ * and the other refusals of a real payment come from /control/reply.
+ * unbindCard and the outside-page bindings (logged in; devservice/paymentMethods.ts): unbindCard
+ * -> {"status": "success", "paymentMethodName"} followed by the push of the user data without that
+ * method ("error.notFound" for an id the user has not bound); linePayBindCardRequest,
+ * jkoPayOneTimeRequest, easyWalletOneTimeRequest and pxPayOneTimeRequest -> {"status":
+ * "externalOpenWindow", "url"} of a page of this service, GET /pay/KIND?world=ID&tx=T, with a
+ * confirm button (LINE Pay also a cancel button): confirm binds a new method of that kind (ids from
+ * 401; LINE Pay lastFour "5566"), pushes the user data and answers 303 to the app's return address
+ * (LINE Pay: its confirm address with `transactionId` = T); cancel answers 303 to the cancel address
+ * with `transactionId`; each transaction takes one press, later ones get 410. A kind whose `bind`
+ * status is not "enabled" answers {"status": "disabled", "modalTitle", "modalContent"}, a return
+ * address that is not the app's return link of the kind (http, https or "pluvix:", ending in
+ * "/_redirect/payment/KIND/confirm" or "/cancel") {"status": "error.badReturnUrl"}; further refusals
+ * ("error.unpaid", "error.placeholdingSub", "error.api", ...) come from /control/reply.
  * putApplePayPrime -> {"status": "success", "paymentMethodId"} (a new id from 900001 on, good
  * for rentV2) for the JSON text of a sandbox token, a record whose `prime` starts with
  * "sandbox-prime-", else {"status": "invalidPrime"}. declareLang, notifyScanPaymentScreen,
@@ -183,7 +236,7 @@ import {
   USER_PRESETS,
 } from './fixtures/user';
 import { HOME_PANEL_PRESETS, withAdvertisementBase } from './homePanels';
-import { PICTURE_NAME, pictureFor } from './images';
+import { PICTURE_NAME, pictureFor, withTextPictureBase } from './images';
 import { isJsonObject, type Json, type JsonObject } from './json';
 import {
   concatBytes,
@@ -202,11 +255,17 @@ import {
   type Fields,
   type Station,
 } from './protocol';
-import { RENT_HANDLERS, RentScriptError, scriptStationOutcome, type RentRequest } from './rent';
+import { RENT_HANDLERS, RentScriptError, scriptStationOutcome } from './rent';
+import type { RequestHandler, ServiceRequest } from './request';
+import { AFTEE_HANDLERS, AFTEE_SCRIPT_PATH, AFTEE_STANDIN_SCRIPT } from './aftee';
 import { reportNoTakeOut } from './noTakeOut';
+import { PAY_PAGE_PATH, PAYMENT_HANDLERS, servePayPage } from './paymentMethods';
+import { REPAY_HANDLERS } from './repay';
 import { RentalScriptError, scriptRental, type RentalStep } from './rentals';
 import { activatePass, PassControlError, passControl, PassLife, subscribe as subscribePass } from './pass';
+import { PASS_MANAGEMENT_HANDLERS } from './passManagement';
 import { applyStationChanges, StationChangeError, type StationRecord } from './stationChanges';
+import { CARD_VERIFY_PATH, CardBindings } from './bindCard';
 
 export interface DevServiceOptions {
   /** 0 or absent: a free port chosen by the system. */
@@ -288,6 +347,13 @@ const MAX_BODY = 1 << 20;
 const MAX_TIMES = 1_000_000;
 const NOT_IMPLEMENTED = new TextEncoder().encode(JSON.stringify({ type: 'error.notImplemented' }));
 const NOT_LOGGED_IN = { type: 'error.notLoggedIn' };
+/** The topics' JSON requests, by name. */
+const TOPIC_HANDLERS: ReadonlyMap<string, RequestHandler> = new Map([
+  ...RENT_HANDLERS,
+  ...REPAY_HANDLERS,
+  ...PAYMENT_HANDLERS,
+  ...AFTEE_HANDLERS,
+]);
 /** A status byte outside every status list: the client completes with no status name. */
 const STATUS_NOT_BUILT = new Uint8Array([0xff]);
 /** Fields that hold secrets or one-time values: shown on the console by size only. */
@@ -423,6 +489,17 @@ export function startDevService(opts: DevServiceOptions = {}): Promise<DevServic
   let listeningPort = 0;
   /** The station's records after a rent, still to come; dropped when the service closes. */
   const rentTimers = new Set<ReturnType<typeof setTimeout>>();
+  // A submitted verification page: the user data with the card, then the late binding result.
+  const cardBindings = new CardBindings((worldId, token, bind) => {
+    const w = worlds.get(worldId);
+    const user = w?.users.get(token);
+    if (!w || !user) return false;
+    const bound = bind(user);
+    pushUser(w, token, bound.user);
+    const bytes = encodeRecord('bindCardResult', { json: JSON.stringify(bound.result) });
+    for (const conn of w.connections) if (conn.token === token) send(conn, bytes);
+    return true;
+  });
 
   function world(id: string): World {
     let w = worlds.get(id);
@@ -498,14 +575,17 @@ export function startDevService(opts: DevServiceOptions = {}): Promise<DevServic
     return script.payload;
   }
 
-  /** A rent request as devservice/rent.ts sees it; the station's records go to the renting user's connections. */
-  function rentRequest(w: World, token: string | undefined, fields: Record<string, string | number>, answer: (value: Json) => void): RentRequest {
+  /** A request as the topic files see it; the records they push go to the asking user's connections. */
+  function serviceRequest(w: World, conn: Connection, fields: Record<string, string | number>, answer: (value: Json) => void): ServiceRequest {
+    const token = conn.token;
     const toUser = (bytes: Uint8Array) => {
       for (const c of w.connections) if (token && c.token === token) send(c, bytes);
     };
     return {
       world: w,
+      worldId: w.id,
       fields,
+      base: conn.base,
       token,
       user: () => (token ? w.users.get(token) : undefined),
       stationName: (qrCodeId) => [...w.stations.values()].find((s) => s.qrCodeId === qrCodeId)?.name,
@@ -537,14 +617,25 @@ export function startDevService(opts: DevServiceOptions = {}): Promise<DevServic
     const token = conn.token;
     const user = token ? w.users.get(token) : undefined;
     const answer = (value: Json) => reply(conn, rid!, jsonBytes(value));
-    const rentHandler = RENT_HANDLERS.get(req.name);
-    if (rentHandler && rid !== undefined) {
-      rentHandler(rentRequest(w, token, fieldsToJson(f), answer));
+    const topicHandler = TOPIC_HANDLERS.get(req.name);
+    if (topicHandler && rid !== undefined) {
+      topicHandler(serviceRequest(w, conn, fieldsToJson(f), answer));
+      return;
+    }
+    const manage = PASS_MANAGEMENT_HANDLERS.get(req.name);
+    if (manage && rid !== undefined) {
+      if (!user || !token) {
+        answer(NOT_LOGGED_IN);
+        return;
+      }
+      const outcome = manage(user, fieldsToJson(f), { now: new Date(), clientSetting: w.clientSetting });
+      answer(outcome.reply);
+      if (outcome.user) pushUser(w, token, outcome.user);
       return;
     }
     switch (req.name) {
       case 'getClientSetting':
-        send(conn, encodeRecord('clientSetting', { json: JSON.stringify(w.clientSetting) }));
+        send(conn, encodeRecord('clientSetting', { json: JSON.stringify(withTextPictureBase(w.clientSetting, conn.base)) }));
         if (conn.captcha && !conn.captchaSent) {
           conn.captchaSent = true;
           send(conn, encodeRecord('enableCaptcha', { ...conn.captcha }));
@@ -730,6 +821,9 @@ export function startDevService(opts: DevServiceOptions = {}): Promise<DevServic
         if (outcome.user) pushUser(w, token, outcome.user);
         return;
       }
+      case 'bindCard':
+        answer(cardBindings.request({ worldId: w.id, token, user, fields: fieldsToJson(f), base: conn.base }));
+        return;
       case 'pullUserData':
         // The app asks for fresh records and waits for the next push.
         if (user && token) pushUser(w, token, user);
@@ -812,8 +906,8 @@ export function startDevService(opts: DevServiceOptions = {}): Promise<DevServic
         return (conn) => userDataRecord(conn, user);
       }
       case 'clientSetting': {
-        const bytes = encodeRecord('clientSetting', { json: JSON.stringify(w.clientSetting) });
-        return () => bytes;
+        const setting = w.clientSetting;
+        return (conn) => encodeRecord('clientSetting', { json: JSON.stringify(withTextPictureBase(setting, conn.base)) });
       }
       case 'returnResult':
       case 'bindCardResult': {
@@ -1043,6 +1137,23 @@ export function startDevService(opts: DevServiceOptions = {}): Promise<DevServic
     };
     if (url.pathname.startsWith(IMAGE_PATH)) {
       picture(req, res, url.pathname);
+      return;
+    }
+    if (url.pathname.startsWith(PAY_PAGE_PATH)) {
+      servePayPage(req, res, url, {
+        world: (id) => worlds.get(id),
+        user: (w, token) => w.users.get(token),
+        pushUser,
+      });
+      return;
+    }
+    if (url.pathname.startsWith(CARD_VERIFY_PATH)) {
+      cardBindings.page(req, res, url.pathname);
+      return;
+    }
+    if (url.pathname === AFTEE_SCRIPT_PATH) {
+      res.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store' });
+      res.end(req.method === 'HEAD' ? undefined : AFTEE_STANDIN_SCRIPT);
       return;
     }
     if (!url.pathname.startsWith('/control/')) {
