@@ -1,7 +1,5 @@
 // The route table. A route joins when its screen lands: import its adapter (or wrap the screen in
 // its inline adapter) and add one entry below. Routes without an entry are not opened.
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
 import { AboutScreenRouteAdapter } from './AboutScreen/RouteAdapter';
 import { AccountSettingBillScreenRouteAdapter } from './AccountSettingBillScreen/RouteAdapter';
 import { AccountSettingBirthdayScreenRouteAdapter } from './AccountSettingBirthdayScreen/RouteAdapter';
@@ -12,6 +10,9 @@ import { AccountSettingGenderScreenRouteAdapter } from './AccountSettingGenderSc
 import { AccountSettingLanguageScreenRouteAdapter } from './AccountSettingLanguageScreen/RouteAdapter';
 import { AccountSettingLastNameScreenRouteAdapter } from './AccountSettingLastNameScreen/RouteAdapter';
 import { AccountSettingScreenRouteAdapter } from './AccountSettingScreen/RouteAdapter';
+import { AddPaymentMethodAfteeScreenRouteAdapter } from './AddPaymentMethodAfteeScreen/RouteAdapter';
+import { AddPaymentMethodCardScreenRouteAdapter } from './AddPaymentMethodCardScreen/RouteAdapter';
+import { AddPaymentMethodScreenRouteAdapter } from './AddPaymentMethodScreen/RouteAdapter';
 import { CountrySelectionScreen } from './CountrySelectionScreen/CountrySelectionScreen';
 import { CouponListScreenRouteAdapter } from './CouponListScreen/RouteAdapter';
 import { FirstUseHintScreen } from './FirstUseHintScreen/FirstUseHintScreen';
@@ -34,6 +35,7 @@ import { LogInScreenRouteAdapter } from './LogInScreen/RouteAdapter';
 import { NoticeContentScreen } from './NoticeContentScreen/NoticeContentScreen';
 import { NoticeScreenRouteAdapter } from './NoticeScreen/RouteAdapter';
 import { OpenSourceLicensesScreen } from './OpenSourceLicensesScreen/OpenSourceLicensesScreen';
+import { PaymentSettingScreenRouteAdapter } from './PaymentSettingScreen/RouteAdapter';
 import { PluvixPassHistoryScreen } from './PluvixPassHistoryScreen/PluvixPassHistoryScreen';
 import { PluvixPassScreenRouteAdapter } from './PluvixPassScreen/RouteAdapter';
 import { PluvixPassSubScreenRouteAdapter } from './PluvixPassSubScreen/RouteAdapter';
@@ -43,7 +45,7 @@ import { RentalInfoScreenRouteAdapter } from './RentalInfoScreen/RouteAdapter';
 import { RentalListScreenRouteAdapter } from './RentalListScreen/RouteAdapter';
 import { RentScreenRouteAdapter } from './RentScreen/RouteAdapter';
 import { RentSuccessScreenRouteAdapter } from './RentSuccessScreen/RouteAdapter';
-import { ROUTE_NAMES, type RouteName, type RouteProps } from './routeTypes';
+import { ROUTE_NAMES, type RouteName } from './routeTypes';
 import { ScanPaymentCouponOptionsScreenRouteAdapter } from './ScanPaymentCouponOptionsScreen/RouteAdapter';
 import { ScanPaymentEinvoiceOptionsScreenRouteAdapter } from './ScanPaymentEinvoiceOptionsScreen/RouteAdapter';
 import { ScanPaymentOptionsScreenRouteAdapter } from './ScanPaymentOptionsScreen/RouteAdapter';
@@ -53,54 +55,49 @@ import { ScanScreenRouteAdapter } from './ScanScreen/RouteAdapter';
 
 export type RouteTable = { [Name in RouteName]?: RouteAdapter<Name> };
 
-/** A bottom route whose screen has not landed yet: an empty page, so the stack can still stand on it. */
-function standIn<Name extends RouteName>(name: Name): RouteAdapter<Name> {
-  function StandIn(_props: RouteProps<Name>) {
-    return <View testID={`${name}StandIn`} style={styles.standIn} />;
-  }
-  StandIn.displayName = `${name}StandIn`;
-  return StandIn;
-}
-
 export const routeTable: RouteTable = {
   BootLoadingScreen: BootLoadingScreenAdapter,
   LogInScreen: LogInScreenRouteAdapter,
   FirstUseHintScreen: FirstUseHintScreenRouteAdapter,
   HowToRentAndReturnScreen: howToRentAndReturnAdapter(FirstUseHintScreen),
   HowToReturnScreen: howToReturnAdapter(FirstUseHintScreen),
+  OpenSourceLicensesScreen: openSourceLicensesAdapter(OpenSourceLicensesScreen),
   HomeScreen: HomeScreenRouteAdapter,
   HomeScreenTrial: HomeScreenTrialRouteAdapter,
-  RentScreen: RentScreenRouteAdapter,
-  RentSuccessScreen: RentSuccessScreenRouteAdapter,
-  RentalInfoScreen: RentalInfoScreenRouteAdapter,
-  RentalListScreen: RentalListScreenRouteAdapter,
-  ScanScreen: ScanScreenRouteAdapter,
-  AccountSettingBillScreen: AccountSettingBillScreenRouteAdapter,
-  ScanPaymentEinvoiceOptionsScreen: ScanPaymentEinvoiceOptionsScreenRouteAdapter,
-  ScanPaymentScreen: ScanPaymentScreenRouteAdapter,
-  ScanPaymentSubScreen: ScanPaymentSubScreenRouteAdapter,
-  ScanPaymentOptionsScreen: ScanPaymentOptionsScreenRouteAdapter,
-  ScanPaymentCouponOptionsScreen: ScanPaymentCouponOptionsScreenRouteAdapter,
-  CouponListScreen: CouponListScreenRouteAdapter,
-  CountrySelectionScreen: countrySelectionAdapter(CountrySelectionScreen),
-  AccountSettingLanguageScreen: AccountSettingLanguageScreenRouteAdapter,
   AccountSettingScreen: AccountSettingScreenRouteAdapter,
   AccountSettingLastNameScreen: AccountSettingLastNameScreenRouteAdapter,
   AccountSettingFirstNameScreen: AccountSettingFirstNameScreenRouteAdapter,
   AccountSettingGenderScreen: AccountSettingGenderScreenRouteAdapter,
   AccountSettingBirthdayScreen: AccountSettingBirthdayScreenRouteAdapter,
   AccountSettingEmailAddressScreen: AccountSettingEmailAddressScreenRouteAdapter,
+  AccountSettingBillScreen: AccountSettingBillScreenRouteAdapter,
   AccountSettingDeleteAccountScreen: AccountSettingDeleteAccountScreenRouteAdapter,
-  NoticeScreen: NoticeScreenRouteAdapter,
+  AccountSettingLanguageScreen: AccountSettingLanguageScreenRouteAdapter,
   NoticeContentScreen: noticeContentAdapter(NoticeContentScreen),
-  HelpCenterScreen: HelpCenterScreenRouteAdapter,
-  AboutScreen: AboutScreenRouteAdapter,
-  OpenSourceLicensesScreen: openSourceLicensesAdapter(OpenSourceLicensesScreen),
+  NoticeScreen: NoticeScreenRouteAdapter,
+  PaymentSettingScreen: PaymentSettingScreenRouteAdapter,
+  AddPaymentMethodScreen: AddPaymentMethodScreenRouteAdapter,
+  AddPaymentMethodAfteeScreen: AddPaymentMethodAfteeScreenRouteAdapter,
+  AddPaymentMethodCardScreen: AddPaymentMethodCardScreenRouteAdapter,
   PluvixPassScreen: PluvixPassScreenRouteAdapter,
   PluvixPassSubScreen: PluvixPassSubScreenRouteAdapter,
-  RentalInfoReportNoTakeOutScreen: RentalInfoReportNoTakeOutScreenRouteAdapter,
-  RentalInfoPriceScreen: rentalInfoPriceAdapter(RentalInfoPriceScreen),
   PluvixPassHistoryScreen: pluvixPassHistoryAdapter(PluvixPassHistoryScreen),
+  ScanPaymentEinvoiceOptionsScreen: ScanPaymentEinvoiceOptionsScreenRouteAdapter,
+  RentalListScreen: RentalListScreenRouteAdapter,
+  RentalInfoScreen: RentalInfoScreenRouteAdapter,
+  RentalInfoReportNoTakeOutScreen: RentalInfoReportNoTakeOutScreenRouteAdapter,
+  CountrySelectionScreen: countrySelectionAdapter(CountrySelectionScreen),
+  CouponListScreen: CouponListScreenRouteAdapter,
+  RentScreen: RentScreenRouteAdapter,
+  RentSuccessScreen: RentSuccessScreenRouteAdapter,
+  ScanScreen: ScanScreenRouteAdapter,
+  ScanPaymentScreen: ScanPaymentScreenRouteAdapter,
+  ScanPaymentSubScreen: ScanPaymentSubScreenRouteAdapter,
+  ScanPaymentOptionsScreen: ScanPaymentOptionsScreenRouteAdapter,
+  ScanPaymentCouponOptionsScreen: ScanPaymentCouponOptionsScreenRouteAdapter,
+  HelpCenterScreen: HelpCenterScreenRouteAdapter,
+  RentalInfoPriceScreen: rentalInfoPriceAdapter(RentalInfoPriceScreen),
+  AboutScreen: AboutScreenRouteAdapter,
 };
 
 export function hasRoute(name: RouteName): boolean {
@@ -114,7 +111,3 @@ export function tableRoutes(): { name: RouteName; component: RouteAdapter<RouteN
     return component ? [{ name, component }] : [];
   });
 }
-
-const styles = StyleSheet.create({
-  standIn: { flex: 1, backgroundColor: '#fff' },
-});

@@ -24,7 +24,7 @@ import { PaymentMethodRow } from '../payment/PaymentMethodRow';
 import type { PaymentMethodLike } from '../payment/paymentRecords';
 import type { CouponRecord, EinvoiceFields, PaymentTypeRecord, SubPlanRecord, SubRecord, TapPayConfig } from '../userDataTypes';
 import { AddPaymentMethodRow } from './AddPaymentMethodRow';
-import { CardKitLogo } from './CardKitLogo';
+import { TapPayLogo } from '../AddPaymentMethodCardScreen/TapPayLogo';
 import { CheckoutRefusal } from './CheckoutRefusal';
 import { stationOf, useConfirmReport, useRentButtonLock, useScrollFlash } from './checkoutEffects';
 import {
@@ -390,7 +390,7 @@ export function ScanPaymentScreen(props: ScanPaymentScreenProps) {
           <Text testID="ScanPaymentApplePayProvider" style={styles.provider}>
             <TaggedText i18nKey="apple-pay-provider">
               <Text>Apple Pay 支付服務由</Text>
-              <CardKitLogo />
+              <TapPayLogo />
               <Text>提供</Text>
             </TaggedText>
           </Text>

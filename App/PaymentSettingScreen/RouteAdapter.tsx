@@ -1,0 +1,48 @@
+// The payment-method list's controller: the user's bound methods, and the unbind request whose
+// reply stays in `unbindState` until its dialog is closed.
+import React from 'react';
+import { useAppState } from '../appState';
+import type { RouteProps } from '../routeTypes';
+import { errorKind } from '../runtime';
+import { useApp } from '../services';
+import type { PaymentMethodRecord } from '../userDataTypes';
+import { PaymentSettingScreen } from './PaymentSettingScreen';
+
+const NO_METHODS: PaymentMethodRecord[] = [];
+
+export function PaymentSettingScreenRouteAdapter(props: RouteProps<'PaymentSettingScreen'>) {
+  const app = useApp();
+  const userData = useAppState((s) => s.loggedInUserData);
+  const unbindState = useAppState((s) => s.unbindState);
+  const disabled = useAppState((s) => s.disabled);
+
+  // The list follows the next push of the user data; the reply only feeds the dialog.
+  const onUnbind = async (paymentMethodId: number) => {
+    const session = app.serviceLink.session;
+    if (!session) return;
+    app.store.setState({ disabled: true });
+    try {
+      const reply = await session.unbindCard(paymentMethodId);
+      app.store.setState({ unbindState: reply });
+    } catch (error) {
+      // A reply that is no JSON record: the dialog's fallback text.
+      console.log('the unbind request failed:', errorKind(error));
+      app.store.setState({ unbindState: { status: 'error.badReply' } });
+    } finally {
+      app.store.setState({ disabled: false });
+    }
+  };
+
+  return (
+    <PaymentSettingScreen
+      {...props}
+      disabled={disabled}
+      paymentMethod={userData ? userData.paymentMethod : NO_METHODS}
+      unbindState={unbindState}
+      onUnbind={(id) => void onUnbind(id)}
+      onClearUnbindState={() => app.store.setState({ unbindState: null })}
+      onGoToAddPaymentMethodScreen={() => app.navigation.open('AddPaymentMethodScreen', { subOnly: false })}
+      onBack={() => app.navigation.close()}
+    />
+  );
+}

@@ -1,0 +1,113 @@
+import { FIXTURE_SESSION_TOKEN } from '../devservice/fixtures/user';
+import { expectEqual, expectTrue, Journey, JourneyContext, waitForRoute } from './harness';
+
+// A test card of the kit's sandbox: a Visa number that passes its check, a future expiry, a CVV.
+const NUMBER = '4111111111111111';
+const EXPIRY = '0839';
+const CVV = '737';
+/** Every form of the typed card that must never reach the service. */
+const CARD_TEXTS = [NUMBER, '4111 1111 1111 1111', '4111 1111', '1111 1111', '08/39', EXPIRY];
+
+/** A user without payment methods, from the home map's menu through the list and the add screen. */
+async function openCardForm(j: JourneyContext, lang: 'en' | 'zh-Hant') {
+  await j.service.setUser({ setting: { readFirstUseHint: 1 }, paymentMethod: [], lang });
+  await j.storeSession(FIXTURE_SESSION_TOKEN);
+  await j.page.goto(j.appUrl);
+  await waitForRoute(j.page, 'HomeScreen');
+  await j.page.getByTestId('HomeMenuButton').click();
+  await j.page.getByTestId('MenuPaymentSettingButton').click();
+  await waitForRoute(j.page, 'PaymentSettingScreen');
+  expectEqual(await j.page.locator('[data-testid^="PaymentSettingRow-"]').count(), 0, 'bound methods before');
+  await j.page.getByTestId('PaymentSettingAddButton').click();
+  await waitForRoute(j.page, 'AddPaymentMethodScreen');
+  await j.page.getByTestId('AddPaymentMethod-card').click();
+  await waitForRoute(j.page, 'AddPaymentMethodCardScreen');
+}
+
+/** Types the card key by key, as a user does: the number field has the focus, full fields pass it on. */
+async function typeCard(j: JourneyContext, number: string) {
+  const numberInput = j.page.getByTestId('CardNumberInput');
+  await numberInput.waitFor();
+  await j.page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'CardNumberInput');
+  await j.page.keyboard.type(number);
+  await j.page.keyboard.type(EXPIRY);
+  await j.page.keyboard.type(CVV);
+}
+
+async function fieldValues(j: JourneyContext): Promise<string[]> {
+  return Promise.all(['CardNumberInput', 'CardExpiryInput', 'CardCvvInput'].map((id) => j.page.getByTestId(id).inputValue()));
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'a card is bound: only the kit token goes out, the issuer page confirms, and the card is listed',
+    async run(j) {
+      await openCardForm(j, 'en');
+      await typeCard(j, NUMBER);
+      expectEqual(await fieldValues(j), ['4111 1111 1111 1111', '08/39', CVV], 'the fields as formatted');
+
+      await j.page.getByTestId('CardSubmitButton').click();
+      await j.page.getByTestId('alert-title').filter({ hasText: 'Note' }).waitFor();
+      expectEqual(
+        await j.page.getByTestId('alert-message').textContent(),
+        "1 TWD will be charged to verify your card. It's will be refunded shortly.",
+        'the confirmation text',
+      );
+      const popup = j.context.waitForEvent('page');
+      await j.page.getByTestId('alert-button-1').filter({ hasText: 'Bind' }).click();
+
+      const [bind] = await j.service.waitForRequest('bindCard');
+      const { prime, ...rest } = bind.fields;
+      expectTrue(/^sandbox-prime-card-[0-9a-z]+-\d+-[0-9a-f]{8}$/.test(String(prime)), `a sandbox token (got ${String(prime)})`);
+      expectEqual(
+        rest,
+        { type: 'card', holderName: '', holderPhoneNumber: '', holderEmailAddress: '', backUrl: `${j.appUrl}_redirect/payment/card` },
+        'the other fields of bindCard',
+      );
+      // Nothing the app sent, in any request, holds the card.
+      for (const request of await j.service.received()) {
+        for (const [field, value] of Object.entries(request.fields)) {
+          if (request.name === 'bindCard' && field === 'prime') continue;
+          const text = String(value);
+          const leaked = CARD_TEXTS.find((card) => text.includes(card)) ?? (text === CVV ? CVV : undefined);
+          expectTrue(leaked === undefined, `no card text in ${request.name}.${field} (found ${String(leaked)})`);
+        }
+      }
+      // The form and the add screen closed before the request went.
+      await waitForRoute(j.page, 'PaymentSettingScreen');
+
+      const page = await popup;
+      await page.waitForLoadState();
+      expectTrue(new URL(page.url()).pathname.startsWith('/bindCard/verify/'), `the issuer page opened (at ${page.url()})`);
+      await page.getByRole('button', { name: 'Verify' }).click();
+      await page.waitForURL((url) => url.pathname === '/_redirect/payment/card' && url.searchParams.get('status') === '0');
+      await page.close();
+
+      await j.page.getByTestId('alert-title').filter({ hasText: 'Binding card successful' }).waitFor();
+      expectEqual(await j.page.getByTestId('alert-message').textContent(), 'Bound: 信用卡 ···· 0401', 'the success text');
+      await j.page.getByTestId('alert-button-0').click();
+      await j.page.getByTestId('PaymentSettingRow-401').waitFor();
+      expectEqual(await j.page.getByTestId('PaymentSettingLabel-401').textContent(), '···· 0401', 'the new card in the list');
+    },
+  },
+  {
+    name: 'a number the kit refuses shows its dialog, sends nothing and keeps the fields as typed',
+    async run(j) {
+      await openCardForm(j, 'zh-Hant');
+      // The last digit breaks the number's check.
+      await typeCard(j, '4111111111111112');
+      await j.page.getByTestId('CardSubmitButton').click();
+      await j.page.getByTestId('alert-title').filter({ hasText: '提醒' }).waitFor();
+      await j.page.getByTestId('alert-button-1').filter({ hasText: '綁定' }).click();
+
+      const dialog = j.page.getByTestId('CardErrorDialog');
+      await dialog.getByText('綁定失敗').waitFor();
+      await dialog.getByText('卡號錯誤。').waitFor();
+      await j.page.getByTestId('CardErrorDialogButton').click();
+      await dialog.waitFor({ state: 'detached' });
+      expectEqual(await fieldValues(j), ['4111 1111 1111 1112', '08/39', CVV], 'the fields as typed');
+      await waitForRoute(j.page, 'AddPaymentMethodCardScreen');
+      expectEqual((await j.service.received()).filter((r) => r.name === 'bindCard').length, 0, 'bindCard requests');
+    },
+  },
+];
