@@ -39,6 +39,8 @@ import { PaymentSettingScreenRouteAdapter } from './PaymentSettingScreen/RouteAd
 import { PluvixPassHistoryScreen } from './PluvixPassHistoryScreen/PluvixPassHistoryScreen';
 import { PluvixPassScreenRouteAdapter } from './PluvixPassScreen/RouteAdapter';
 import { PluvixPassSubScreenRouteAdapter } from './PluvixPassSubScreen/RouteAdapter';
+import { RentalInfoPayCardScreenRouteAdapter } from './RentalInfoPayCardScreen/RouteAdapter';
+import { RentalInfoPayScreenRouteAdapter } from './RentalInfoPayScreen/RouteAdapter';
 import { RentalInfoPriceScreen } from './RentalInfoPriceScreen/RentalInfoPriceScreen';
 import { RentalInfoReportNoTakeOutScreenRouteAdapter } from './RentalInfoReportNoTakeOutScreen/RouteAdapter';
 import { RentalInfoScreenRouteAdapter } from './RentalInfoScreen/RouteAdapter';
@@ -86,6 +88,8 @@ export const routeTable: RouteTable = {
   RentalListScreen: RentalListScreenRouteAdapter,
   RentalInfoScreen: RentalInfoScreenRouteAdapter,
   RentalInfoReportNoTakeOutScreen: RentalInfoReportNoTakeOutScreenRouteAdapter,
+  RentalInfoPayScreen: RentalInfoPayScreenRouteAdapter,
+  RentalInfoPayCardScreen: RentalInfoPayCardScreenRouteAdapter,
   CountrySelectionScreen: countrySelectionAdapter(CountrySelectionScreen),
   CouponListScreen: CouponListScreenRouteAdapter,
   RentScreen: RentScreenRouteAdapter,

@@ -1,0 +1,62 @@
+// The repay screen's controller: the record being paid and the user's payment rules in; the payment
+// requests, the result state and the ways out.
+import React from 'react';
+import { useAppState } from '../appState';
+import type { RouteProps } from '../routeTypes';
+import { useApp } from '../services';
+import type { PaymentMethodRecord, PaymentTypeRecord } from '../userDataTypes';
+import { RentalInfoPayScreen } from './RentalInfoPayScreen';
+import { payRentEvent } from './repayRequest';
+
+const NO_METHODS: PaymentMethodRecord[] = [];
+const NO_RULES: Record<string, PaymentTypeRecord> = {};
+const NO_FUNDINGS: number[] = [];
+
+/** The card fundings the service accepts; anything but a list of numbers counts as none. */
+export function cardFundings(value: unknown): readonly number[] {
+  return Array.isArray(value) && value.every((entry) => typeof entry === 'number') ? (value as number[]) : NO_FUNDINGS;
+}
+
+export function RentalInfoPayScreenRouteAdapter(props: RouteProps<'RentalInfoPayScreen'>) {
+  const app = useApp();
+  const userData = useAppState((s) => s.loggedInUserData);
+  const rentEvent = useAppState((s) => s.rentEvent);
+  const payState = useAppState((s) => s.payState);
+  const disabled = useAppState((s) => s.disabled);
+  const loading = useAppState((s) => s.loading);
+  const data = userData || undefined;
+
+  return (
+    <RentalInfoPayScreen
+      {...props}
+      rentEvent={rentEvent}
+      state={payState}
+      tapPayConfig={data?.tapPayConfig}
+      paymentType={data?.paymentType ?? NO_RULES}
+      paymentMethod={data?.paymentMethod ?? NO_METHODS}
+      allowCardFunding={cardFundings(data?.clientSetting.allowCardFunding)}
+      disabled={disabled}
+      loading={loading}
+      onBack={() => {
+        app.store.setState({ payState: {} });
+        app.navigation.close();
+      }}
+      onPayByBoundPaymentMethod={(paymentMethodId) =>
+        void payRentEvent(app, (session, rentEventId) => session.payRentEventByBoundPaymentMethod(rentEventId, paymentMethodId))
+      }
+      onPayByApplePay={(prime) =>
+        void payRentEvent(app, (session, rentEventId) => session.payRentEventByTappay({ rentEvent: rentEventId, type: 'applePay', prime }))
+      }
+      onCloseSuccessModal={() => {
+        app.store.setState({ payState: {} });
+        app.navigation.close();
+      }}
+      onCloseErrorModal={() => app.store.setState({ payState: {} })}
+      onGoToRentalInfoPayCardScreen={() => app.navigation.open('RentalInfoPayCardScreen')}
+      putLog={(name, json) => {
+        const session = app.serviceLink.session;
+        if (session) session.putLog(name, json);
+      }}
+    />
+  );
+}
