@@ -36,8 +36,12 @@ import { NoticeContentScreen } from './NoticeContentScreen/NoticeContentScreen';
 import { NoticeScreenRouteAdapter } from './NoticeScreen/RouteAdapter';
 import { OpenSourceLicensesScreen } from './OpenSourceLicensesScreen/OpenSourceLicensesScreen';
 import { PaymentSettingScreenRouteAdapter } from './PaymentSettingScreen/RouteAdapter';
+import { PluvixPassEarlyEndSubScreenRouteAdapter } from './PluvixPassEarlyEndSubScreen/RouteAdapter';
 import { PluvixPassHistoryScreen } from './PluvixPassHistoryScreen/PluvixPassHistoryScreen';
+import { PluvixPassRenewPlanScreenRouteAdapter } from './PluvixPassRenewPlanScreen/RouteAdapter';
+import { PluvixPassRenewScreenRouteAdapter } from './PluvixPassRenewScreen/RouteAdapter';
 import { PluvixPassScreenRouteAdapter } from './PluvixPassScreen/RouteAdapter';
+import { PluvixPassStopRenewScreenRouteAdapter } from './PluvixPassStopRenewScreen/RouteAdapter';
 import { PluvixPassSubScreenRouteAdapter } from './PluvixPassSubScreen/RouteAdapter';
 import { RentalInfoPayCardScreenRouteAdapter } from './RentalInfoPayCardScreen/RouteAdapter';
 import { RentalInfoPayScreenRouteAdapter } from './RentalInfoPayScreen/RouteAdapter';
@@ -83,6 +87,10 @@ export const routeTable: RouteTable = {
   AddPaymentMethodCardScreen: AddPaymentMethodCardScreenRouteAdapter,
   PluvixPassScreen: PluvixPassScreenRouteAdapter,
   PluvixPassSubScreen: PluvixPassSubScreenRouteAdapter,
+  PluvixPassRenewScreen: PluvixPassRenewScreenRouteAdapter,
+  PluvixPassRenewPlanScreen: PluvixPassRenewPlanScreenRouteAdapter,
+  PluvixPassStopRenewScreen: PluvixPassStopRenewScreenRouteAdapter,
+  PluvixPassEarlyEndSubScreen: PluvixPassEarlyEndSubScreenRouteAdapter,
   PluvixPassHistoryScreen: pluvixPassHistoryAdapter(PluvixPassHistoryScreen),
   ScanPaymentEinvoiceOptionsScreen: ScanPaymentEinvoiceOptionsScreenRouteAdapter,
   RentalListScreen: RentalListScreenRouteAdapter,

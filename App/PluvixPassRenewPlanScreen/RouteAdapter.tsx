@@ -1,0 +1,44 @@
+// The renew-plan screen's controller: the plan change with its alert, and the two ways out, each of
+// which takes this screen's place above the renew settings screen.
+import React from 'react';
+import { alert } from '../../platform/alert';
+import { useAppState } from '../appState';
+import { closeIfOnTop } from '../navigation';
+import { passRequest } from '../PluvixPassRenewScreen/passRequests';
+import type { RouteName, RouteProps } from '../routeTypes';
+import { useApp } from '../services';
+import type { SubPlanRecord, SubRecord } from '../userDataTypes';
+import { PluvixPassRenewPlanScreen } from './PluvixPassRenewPlanScreen';
+import { renewPlanReplyAlert } from './renewPlanModel';
+
+const NO_SUBS: SubRecord[] = [];
+const NO_PLANS: SubPlanRecord[] = [];
+
+export function PluvixPassRenewPlanScreenRouteAdapter(props: RouteProps<'PluvixPassRenewPlanScreen'>) {
+  const app = useApp();
+  const userData = useAppState((s) => s.loggedInUserData);
+  const routeKey = props.route.key;
+
+  const replaceWith = (name: RouteName & ('PluvixPassStopRenewScreen' | 'PluvixPassEarlyEndSubScreen')) => {
+    if (closeIfOnTop(app.navigation, routeKey)) app.navigation.open(name);
+  };
+
+  return (
+    <PluvixPassRenewPlanScreen
+      {...props}
+      sub={userData ? userData.sub : NO_SUBS}
+      subPlan={userData ? userData.subPlan : NO_PLANS}
+      onBack={() => app.navigation.close()}
+      onChangeSubRenewPlan={async (subId, subPlanId) => {
+        const reply = await passRequest(app, 'subRenewPlan', (session) => session.subRenewPlan(subId, subPlanId));
+        if (!reply) return;
+        const shown = renewPlanReplyAlert(reply.type);
+        alert(shown.title, shown.message);
+        // A late "ok" closes this screen only while it is still the one on top.
+        if (shown.leave) closeIfOnTop(app.navigation, routeKey);
+      }}
+      onGoToPluvixPassStopRenewScreen={() => replaceWith('PluvixPassStopRenewScreen')}
+      onGoToPluvixPassEarlyEndSubScreen={() => replaceWith('PluvixPassEarlyEndSubScreen')}
+    />
+  );
+}
