@@ -29,7 +29,7 @@ afterEach(() => jest.restoreAllMocks());
 test('opening a route that is not in the table logs a line and changes nothing', () => {
   const nav = drawn();
   act(() => nav.open('ScanScreen'));
-  expect(console.log).toHaveBeenCalledWith('navigation: route ScanScreen is not in the route table yet');
+  expect(console.log).toHaveBeenCalledWith('navigation: route ScanScreen is not in the route table');
   expect(nav.routes().map((r) => r.name)).toEqual(['BootLoadingScreen']);
 });
 

@@ -41,7 +41,7 @@ export function createAppNavigation(
   has: (name: RouteName) => boolean,
 ): AppNavigation {
   const routes = (): readonly StackRoute[] => (ref.isReady() ? (ref.getRootState()?.routes ?? []) : []);
-  const missing = (name: string) => console.log(`navigation: route ${name} is not in the route table yet`);
+  const missing = (name: string) => console.log(`navigation: route ${name} is not in the route table`);
   return {
     isReady: () => ref.isReady(),
     routes,

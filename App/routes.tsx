@@ -1,5 +1,5 @@
-// The route table. A route joins when its screen lands: import its adapter (or wrap the screen in
-// its inline adapter) and add one entry below. Routes without an entry are not opened.
+// The route table: every route's adapter (or its screen in an inline adapter), in the order of the
+// route names.
 import { AboutScreenRouteAdapter } from './AboutScreen/RouteAdapter';
 import { AccountSettingBillScreenRouteAdapter } from './AccountSettingBillScreen/RouteAdapter';
 import { AccountSettingBirthdayScreenRouteAdapter } from './AccountSettingBirthdayScreen/RouteAdapter';
@@ -59,7 +59,7 @@ import { ScanPaymentScreenRouteAdapter } from './ScanPaymentScreen/RouteAdapter'
 import { ScanPaymentSubScreenRouteAdapter } from './ScanPaymentSubScreen/RouteAdapter';
 import { ScanScreenRouteAdapter } from './ScanScreen/RouteAdapter';
 
-export type RouteTable = { [Name in RouteName]?: RouteAdapter<Name> };
+export type RouteTable = { [Name in RouteName]: RouteAdapter<Name> };
 
 export const routeTable: RouteTable = {
   BootLoadingScreen: BootLoadingScreenAdapter,
@@ -112,14 +112,12 @@ export const routeTable: RouteTable = {
   AboutScreen: AboutScreenRouteAdapter,
 };
 
-export function hasRoute(name: RouteName): boolean {
-  return routeTable[name] !== undefined;
+/** Whether a name, typed or not (links and the service hand some in), is a route of the table. */
+export function hasRoute(name: string): name is RouteName {
+  return Object.prototype.hasOwnProperty.call(routeTable, name);
 }
 
 /** The table's routes in table order, each with its adapter. */
 export function tableRoutes(): { name: RouteName; component: RouteAdapter<RouteName> }[] {
-  return ROUTE_NAMES.flatMap((name) => {
-    const component = routeTable[name] as RouteAdapter<RouteName> | undefined;
-    return component ? [{ name, component }] : [];
-  });
+  return ROUTE_NAMES.map((name) => ({ name, component: routeTable[name] as RouteAdapter<RouteName> }));
 }
