@@ -1,16 +1,11 @@
 import { FIXTURE_SESSION_TOKEN } from '../devservice/fixtures/user';
-import { expectEqual, expectTrue, Journey, JourneyContext, waitForRoute } from './harness';
+import { expectEqual, expectTrue, Journey, JourneyContext, onHomeMap, openFromMenu, waitForRoute } from './harness';
 
 const FIXTURE_EMAIL = 'meiling.lin@example.com';
 
 async function onAccountScreen(j: JourneyContext, preset?: string) {
-  await j.service.setUser({ ...(preset ? { preset } : {}), setting: { readFirstUseHint: 1 } });
-  await j.storeSession(FIXTURE_SESSION_TOKEN);
-  await j.page.goto(j.appUrl);
-  await waitForRoute(j.page, 'HomeScreen');
-  await j.page.getByTestId('HomeMenuButton').click();
-  await j.page.getByTestId('MenuSettingButton').click();
-  await waitForRoute(j.page, 'AccountSettingScreen');
+  await onHomeMap(j, preset ? { preset } : {});
+  await openFromMenu(j, 'MenuSettingButton', 'AccountSettingScreen');
 }
 
 async function valueOf(j: JourneyContext, row: string): Promise<string> {

@@ -1,19 +1,13 @@
 import type { Frame } from 'playwright-core';
 import { AFTEE_PUB_KEY } from '../devservice/aftee';
-import { FIXTURE_SESSION_TOKEN } from '../devservice/fixtures/user';
-import { expectEqual, expectTrue, Journey, JourneyContext, waitForRoute } from './harness';
+import { expectEqual, expectTrue, Journey, JourneyContext, onHomeMap, openFromMenu, waitForRoute } from './harness';
 
 const FRAME = '[data-testid="AddPaymentMethodAfteePageFrame"]';
 
 /** From the home map through the payment settings and the add screen's AFTEE card. */
 async function openAfteePage(j: JourneyContext) {
-  await j.service.setUser({ setting: { readFirstUseHint: 1 } });
-  await j.storeSession(FIXTURE_SESSION_TOKEN);
-  await j.page.goto(j.appUrl);
-  await waitForRoute(j.page, 'HomeScreen');
-  await j.page.getByTestId('HomeMenuButton').click();
-  await j.page.getByTestId('MenuPaymentSettingButton').click();
-  await waitForRoute(j.page, 'PaymentSettingScreen');
+  await onHomeMap(j);
+  await openFromMenu(j, 'MenuPaymentSettingButton', 'PaymentSettingScreen');
   await j.page.getByTestId('PaymentSettingAddButton').click();
   await waitForRoute(j.page, 'AddPaymentMethodScreen');
   await j.page.getByTestId('AddPaymentMethod-aftee').click();

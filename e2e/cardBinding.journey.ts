@@ -1,5 +1,4 @@
-import { FIXTURE_SESSION_TOKEN } from '../devservice/fixtures/user';
-import { expectEqual, expectTrue, Journey, JourneyContext, waitForRoute } from './harness';
+import { expectEqual, expectTrue, Journey, JourneyContext, onHomeMap, openFromMenu, waitForRoute } from './harness';
 
 // A test card of the kit's sandbox: a Visa number that passes its check, a future expiry, a CVV.
 const NUMBER = '4111111111111111';
@@ -10,13 +9,8 @@ const CARD_TEXTS = [NUMBER, '4111 1111 1111 1111', '4111 1111', '1111 1111', '08
 
 /** A user without payment methods, from the home map's menu through the list and the add screen. */
 async function openCardForm(j: JourneyContext, lang: 'en' | 'zh-Hant') {
-  await j.service.setUser({ setting: { readFirstUseHint: 1 }, paymentMethod: [], lang });
-  await j.storeSession(FIXTURE_SESSION_TOKEN);
-  await j.page.goto(j.appUrl);
-  await waitForRoute(j.page, 'HomeScreen');
-  await j.page.getByTestId('HomeMenuButton').click();
-  await j.page.getByTestId('MenuPaymentSettingButton').click();
-  await waitForRoute(j.page, 'PaymentSettingScreen');
+  await onHomeMap(j, { paymentMethod: [], lang });
+  await openFromMenu(j, 'MenuPaymentSettingButton', 'PaymentSettingScreen');
   expectEqual(await j.page.locator('[data-testid^="PaymentSettingRow-"]').count(), 0, 'bound methods before');
   await j.page.getByTestId('PaymentSettingAddButton').click();
   await waitForRoute(j.page, 'AddPaymentMethodScreen');

@@ -1,13 +1,8 @@
-import { FIXTURE_SESSION_TOKEN } from '../devservice/fixtures/user';
-import { expectEqual, expectTrue, Journey, JourneyContext, waitForRoute } from './harness';
+import { expectEqual, expectTrue, Journey, JourneyContext, signedInAt, waitForRoute } from './harness';
 
 const STATION = 'tp0003';
 
-async function atStation(j: JourneyContext, user: Record<string, unknown> = {}) {
-  await j.service.setUser({ setting: { readFirstUseHint: 1 }, ...user });
-  await j.storeSession(FIXTURE_SESSION_TOKEN);
-  await j.page.goto(j.appUrl + STATION);
-}
+const atStation = (j: JourneyContext, user: Record<string, unknown> = {}) => signedInAt(j, STATION, user);
 
 export const journeys: Journey[] = [
   {

@@ -1,4 +1,5 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { FIXTURE_SESSION_TOKEN } from '../devservice/fixtures/user';
 
 export interface ReceivedRequest {
   op: number;
@@ -50,6 +51,16 @@ export class ServiceControl {
   /** Makes the next `times` answers of an op this reply (JSON, or {status: byte} for status-byte ops). */
   reply(op: string, reply: unknown, opts: { times?: number; match?: Record<string, unknown> } = {}): Promise<unknown> {
     return this.post('reply', { op, reply, ...opts });
+  }
+
+  /** Puts a rental of the fixture user in a state and pushes the user (see /control/rental). */
+  rental(body: Record<string, unknown>): Promise<unknown> {
+    return this.post('rental', body);
+  }
+
+  /** Scripts what the station answers the next rent with (see /control/rentOutcome). */
+  rentOutcome(body: Record<string, unknown>): Promise<unknown> {
+    return this.post('rentOutcome', body);
   }
 
   captcha(enableV2: number, enableV3: number): Promise<unknown> {
@@ -118,6 +129,43 @@ export function expectEqual<T>(actual: T, expected: T, what: string): void {
 
 export function expectTrue(condition: unknown, what: string): void {
   if (!condition) throw new Error(`expected ${what}`);
+}
+
+/** Next to station 14 (國父紀念館), which the map then centres on. */
+export const NEAR_STATION_14 = { latitude: 25.0415, longitude: 121.5575 };
+
+/** The page may read the device position, which is then this place. */
+export async function atPosition(j: JourneyContext, position: { latitude: number; longitude: number }): Promise<void> {
+  await j.context.grantPermissions(['geolocation']);
+  await j.context.setGeolocation(position);
+}
+
+/**
+ * The fixture user, with the first-use hints read and the patch (or presets) merged in, signed in
+ * by its stored token; the app then opens at `path`.
+ */
+export async function signedInAt(j: JourneyContext, path = '', user: Record<string, unknown> = {}): Promise<void> {
+  await j.service.setUser({ setting: { readFirstUseHint: 1 }, ...user });
+  await j.storeSession(FIXTURE_SESSION_TOKEN);
+  await j.page.goto(j.appUrl + path);
+}
+
+/** Signed in as `signedInAt` says, on the home map; with a position the page may read it. */
+export async function onHomeMap(
+  j: JourneyContext,
+  user: Record<string, unknown> = {},
+  position?: { latitude: number; longitude: number },
+): Promise<void> {
+  if (position) await atPosition(j, position);
+  await signedInAt(j, '', user);
+  await waitForRoute(j.page, 'HomeScreen');
+}
+
+/** From the home map, a row of the side menu and the route it opens. */
+export async function openFromMenu(j: JourneyContext, button: string, route: string): Promise<void> {
+  await j.page.getByTestId('HomeMenuButton').click();
+  await j.page.getByTestId(button).click();
+  await waitForRoute(j.page, route);
 }
 
 /** Waits until the page's title (set by the navigator to the route name) is the given route. */

@@ -1,20 +1,10 @@
-import { FIXTURE_SESSION_TOKEN } from '../devservice/fixtures/user';
-import { expectEqual, expectTrue, Journey, JourneyContext, waitForMapCentredOn, waitForRoute } from './harness';
-
-async function onHomeMap(j: JourneyContext, user: Record<string, unknown> = {}) {
-  await j.context.grantPermissions(['geolocation']);
-  await j.context.setGeolocation({ latitude: 25.0415, longitude: 121.5575 });
-  await j.service.setUser({ setting: { readFirstUseHint: 1 }, ...user });
-  await j.storeSession(FIXTURE_SESSION_TOKEN);
-  await j.page.goto(j.appUrl);
-  await waitForRoute(j.page, 'HomeScreen');
-}
+import { expectEqual, expectTrue, Journey, NEAR_STATION_14, onHomeMap, waitForMapCentredOn, waitForRoute } from './harness';
 
 export const journeys: Journey[] = [
   {
     name: 'a search by place lists matching stations, and choosing one opens its sheet',
     async run(j) {
-      await onHomeMap(j);
+      await onHomeMap(j, {}, NEAR_STATION_14);
       await waitForMapCentredOn(j.page, '14');
       await j.page.getByTestId('HomeSearchInput').fill('市政府');
       await j.page.getByTestId('SearchResult15').waitFor();
@@ -29,7 +19,7 @@ export const journeys: Journey[] = [
   {
     name: 'the side menu opens, leads to the about page with the version, and the licence list',
     async run(j) {
-      await onHomeMap(j);
+      await onHomeMap(j, {}, NEAR_STATION_14);
       await j.page.getByTestId('HomeMenuButton').click();
       await j.page.getByTestId('MenuAboutButton').click();
       await waitForRoute(j.page, 'AboutScreen');

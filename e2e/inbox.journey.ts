@@ -1,12 +1,6 @@
-import { FIXTURE_SESSION_TOKEN } from '../devservice/fixtures/user';
-import { expectEqual, Journey, JourneyContext, waitForRoute } from './harness';
+import { expectEqual, Journey, JourneyContext, signedInAt, waitForRoute } from './harness';
 
 // The fixture's notices: 701 and 702 read, 703 unread.
-async function signedInAt(j: JourneyContext, path = '') {
-  await j.service.setUser({ setting: { readFirstUseHint: 1 } });
-  await j.storeSession(FIXTURE_SESSION_TOKEN);
-  await j.page.goto(j.appUrl + path);
-}
 
 const readNotices = async (j: JourneyContext) =>
   (await j.service.received()).filter((r) => r.name === 'readNotice').map((r) => r.fields.noticeId);

@@ -1,13 +1,6 @@
-import { FIXTURE_SESSION_TOKEN } from '../devservice/fixtures/user';
-import { expectEqual, expectTrue, Journey, JourneyContext, waitForRoute } from './harness';
+import { expectEqual, Journey, JourneyContext, signedInAt, waitForRoute } from './harness';
 
 const STATION = 'tp0003';
-
-async function signedInAt(j: JourneyContext, path: string, user: Record<string, unknown> = {}) {
-  await j.service.setUser({ setting: { readFirstUseHint: 1 }, ...user });
-  await j.storeSession(FIXTURE_SESSION_TOKEN);
-  await j.page.goto(j.appUrl + path);
-}
 
 /** The names of the rent entry's requests, in the order the service received them. */
 async function rentEntryRequests(j: JourneyContext): Promise<string[]> {

@@ -1,17 +1,11 @@
 import { FIXTURE_SESSION_TOKEN } from '../devservice/fixtures/user';
-import { expectEqual, expectTrue, Journey, JourneyContext, waitForRoute } from './harness';
+import { expectEqual, expectTrue, Journey, JourneyContext, NEAR_STATION_14, onHomeMap, waitForRoute } from './harness';
 
 // 國父紀念館 (layout C): 16 slots, 2 umbrellas in the fixture.
 const STATION_ID = '14';
-const NEAR = { latitude: 25.0415, longitude: 121.5575 };
 
-async function onHomeMap(j: JourneyContext) {
-  await j.context.grantPermissions(['geolocation']);
-  await j.context.setGeolocation(NEAR);
-  await j.service.setUser({ setting: { readFirstUseHint: 1 } });
-  await j.storeSession(FIXTURE_SESSION_TOKEN);
-  await j.page.goto(j.appUrl);
-  await waitForRoute(j.page, 'HomeScreen');
+async function onMapNearStation(j: JourneyContext) {
+  await onHomeMap(j, {}, NEAR_STATION_14);
   await j.page.getByTestId(STATION_ID).first().waitFor();
 }
 
@@ -43,7 +37,7 @@ export const journeys: Journey[] = [
   {
     name: 'tapping a marker opens its sheet, and a station push changes the counts within about a second',
     async run(j) {
-      await onHomeMap(j);
+      await onMapNearStation(j);
       await j.page.getByTestId(STATION_ID).first().click();
       await j.page.getByTestId('StationName').getByText('捷運國父紀念館站').waitFor();
       await j.page.getByTestId('StationCounts').getByText('可借 2・可還 14').waitFor();
@@ -57,7 +51,7 @@ export const journeys: Journey[] = [
   {
     name: 'a burst of 1,000 station records redraws the map once',
     async run(j) {
-      await onHomeMap(j);
+      await onMapNearStation(j);
       await j.page.waitForTimeout(1500);
       const before = await renders(j);
       const sent = await j.service.stations({ burst: 1000 });

@@ -1,44 +1,25 @@
-import { FIXTURE_SESSION_TOKEN } from '../devservice/fixtures/user';
-import { expectTrue, Journey, JourneyContext, waitForRoute } from './harness';
+import { expectTrue, Journey, NEAR_STATION_14, onHomeMap, waitForRoute } from './harness';
 
 const RENTAL = 2025301;
-
-async function signedIn(j: JourneyContext, user: Record<string, unknown> = {}) {
-  await j.context.grantPermissions(['geolocation']);
-  await j.context.setGeolocation({ latitude: 25.0415, longitude: 121.5575 });
-  await j.service.setUser({ setting: { readFirstUseHint: 1 }, ...user });
-  await j.storeSession(FIXTURE_SESSION_TOKEN);
-  await j.page.goto(j.appUrl);
-  await waitForRoute(j.page, 'HomeScreen');
-}
-
-async function rental(j: JourneyContext, body: Record<string, unknown>) {
-  const res = await fetch(`${j.service.base}/control/rental?world=${j.service.world}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`control rental: ${res.status} ${await res.text()}`);
-}
 
 export const journeys: Journey[] = [
   {
     name: 'the ongoing-rentals panel shows a rental pushed while on the map, then its unpaid return, then goes at the payment',
     async run(j) {
-      await signedIn(j);
-      await rental(j, { id: RENTAL, state: 'notReturned' });
+      await onHomeMap(j, {}, NEAR_STATION_14);
+      await j.service.rental({ id: RENTAL, state: 'notReturned' });
       const page = j.page.getByTestId(`RentingInfoPage${RENTAL}`);
       await page.getByTestId('RentingInfoUmbrellaId').waitFor();
-      await rental(j, { id: RENTAL, state: 'returnedUnpaid' });
+      await j.service.rental({ id: RENTAL, state: 'returnedUnpaid' });
       await page.getByTestId('RentingInfoOrderState').waitFor();
-      await rental(j, { id: RENTAL, state: 'finished' });
+      await j.service.rental({ id: RENTAL, state: 'finished' });
       await j.page.getByTestId('RentingInfo').waitFor({ state: 'detached' });
     },
   },
   {
     name: 'the second-umbrella reason is logged before the rent check is asked',
     async run(j) {
-      await signedIn(j, { preset: 'secondUmbrella' });
+      await onHomeMap(j, { preset: 'secondUmbrella' }, NEAR_STATION_14);
       await j.page.getByTestId('RentingInfo').waitFor();
       // The panel covers the lower half of the round button.
       await j.page.getByTestId('HomeRentButton').click({ position: { x: 90, y: 40 } });
@@ -56,8 +37,8 @@ export const journeys: Journey[] = [
   {
     name: 'a rental with no umbrella out asks whether one was taken, and leads to the number report or the renting tips',
     async run(j) {
-      await signedIn(j);
-      await rental(j, { id: RENTAL, state: 'notReturned', rentUmbrella: 0 });
+      await onHomeMap(j, {}, NEAR_STATION_14);
+      await j.service.rental({ id: RENTAL, state: 'notReturned', rentUmbrella: 0 });
       await j.service.push('borrow', { id: RENTAL });
       await waitForRoute(j.page, 'RentSuccessScreen');
       await j.page.getByTestId('RentZeroDefaultPage').waitFor();
@@ -80,9 +61,9 @@ export const journeys: Journey[] = [
     name: 'the pay-now button of a rental just returned unpaid shows only 15 s after the return',
     timeoutMs: 60_000,
     async run(j) {
-      await signedIn(j);
-      await rental(j, { id: RENTAL, state: 'notReturned' });
-      await rental(j, { id: RENTAL, state: 'returnedUnpaid' });
+      await onHomeMap(j, {}, NEAR_STATION_14);
+      await j.service.rental({ id: RENTAL, state: 'notReturned' });
+      await j.service.rental({ id: RENTAL, state: 'returnedUnpaid' });
       const returnedAt = Date.now();
       await j.page.goto(j.appUrl + `rent/${RENTAL}`);
       await waitForRoute(j.page, 'RentalInfoScreen');

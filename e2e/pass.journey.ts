@@ -1,13 +1,10 @@
-import { FIXTURE_SESSION_TOKEN } from '../devservice/fixtures/user';
-import { expectEqual, Journey, waitForRoute } from './harness';
+import { expectEqual, Journey, signedInAt, waitForRoute } from './harness';
 
 export const journeys: Journey[] = [
   {
     name: 'a user without a pass joins a plan from a joinpass link and becomes a member',
     async run(j) {
-      await j.service.setUser({ setting: { readFirstUseHint: 1 } });
-      await j.storeSession(FIXTURE_SESSION_TOKEN);
-      await j.page.goto(j.appUrl + 'joinpass');
+      await signedInAt(j, 'joinpass');
       await waitForRoute(j.page, 'PluvixPassScreen');
       await j.page.getByTestId('PluvixPassJoinView').waitFor();
       await j.page.getByTestId('PluvixPassPlanButton11').click();

@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
-import { FIXTURE_SESSION_TOKEN } from '../devservice/fixtures/user';
-import { expectEqual, expectTrue, Journey, JourneyContext, waitForRoute } from './harness';
+import { expectEqual, expectTrue, Journey, JourneyContext, signedInAt, waitForRoute } from './harness';
 
 /** Waits for the alert with that title and message (none when not given), then presses its button. */
 async function answerAlert(page: Page, title: string, message: string | null, button = 0): Promise<void> {
@@ -13,9 +12,7 @@ async function answerAlert(page: Page, title: string, message: string | null, bu
 
 /** A pass holder signed in, on the renew settings opened from the pass screen. */
 async function openRenewSettings(j: JourneyContext): Promise<void> {
-  await j.service.setUser({ preset: 'passHolder', setting: { readFirstUseHint: 1 } });
-  await j.storeSession(FIXTURE_SESSION_TOKEN);
-  await j.page.goto(j.appUrl + 'joinpass');
+  await signedInAt(j, 'joinpass', { preset: 'passHolder' });
   await waitForRoute(j.page, 'PluvixPassScreen');
   await j.page.getByTestId('PluvixPassManageButton').click();
   await waitForRoute(j.page, 'PluvixPassRenewScreen');

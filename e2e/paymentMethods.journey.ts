@@ -1,14 +1,8 @@
-import { FIXTURE_SESSION_TOKEN } from '../devservice/fixtures/user';
-import { expectEqual, expectTrue, Journey, JourneyContext, waitForRoute } from './harness';
+import { expectEqual, expectTrue, Journey, JourneyContext, onHomeMap, openFromMenu, waitForRoute } from './harness';
 
 async function onPaymentList(j: JourneyContext) {
-  await j.service.setUser({ setting: { readFirstUseHint: 1 } });
-  await j.storeSession(FIXTURE_SESSION_TOKEN);
-  await j.page.goto(j.appUrl);
-  await waitForRoute(j.page, 'HomeScreen');
-  await j.page.getByTestId('HomeMenuButton').click();
-  await j.page.getByTestId('MenuPaymentSettingButton').click();
-  await waitForRoute(j.page, 'PaymentSettingScreen');
+  await onHomeMap(j);
+  await openFromMenu(j, 'MenuPaymentSettingButton', 'PaymentSettingScreen');
 }
 
 export const journeys: Journey[] = [

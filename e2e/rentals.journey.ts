@@ -1,30 +1,13 @@
-import { FIXTURE_SESSION_TOKEN } from '../devservice/fixtures/user';
-import { expectEqual, expectTrue, Journey, JourneyContext, waitForRoute } from './harness';
+import { expectEqual, expectTrue, Journey, onHomeMap, waitForRoute } from './harness';
 
 const RENTAL = 2025001;
-
-async function onHomeMap(j: JourneyContext) {
-  await j.service.setUser({ setting: { readFirstUseHint: 1 } });
-  await j.storeSession(FIXTURE_SESSION_TOKEN);
-  await j.page.goto(j.appUrl);
-  await waitForRoute(j.page, 'HomeScreen');
-}
-
-async function post(j: JourneyContext, path: string, body: unknown) {
-  const res = await fetch(`${j.service.base}/control/${path}?world=${j.service.world}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`control ${path}: ${res.status} ${await res.text()}`);
-}
 
 export const journeys: Journey[] = [
   {
     name: 'after the borrow event the outcome check asks for the umbrella number, and "correct" reports it',
     async run(j) {
       await onHomeMap(j);
-      await post(j, 'rental', { id: RENTAL, state: 'notReturned' });
+      await j.service.rental({ id: RENTAL, state: 'notReturned' });
       await j.service.push('borrow', { id: RENTAL });
       await waitForRoute(j.page, 'RentSuccessScreen');
       await j.page.getByTestId('RentSuccessQuestion').waitFor();
@@ -39,7 +22,7 @@ export const journeys: Journey[] = [
     name: '"wrong" in the outcome check opens the chat prefilled with the phone number and the rental',
     async run(j) {
       await onHomeMap(j);
-      await post(j, 'rental', { id: RENTAL, state: 'notReturned' });
+      await j.service.rental({ id: RENTAL, state: 'notReturned' });
       await j.service.push('borrow', { id: RENTAL });
       await waitForRoute(j.page, 'RentSuccessScreen');
       await j.page.getByTestId('RentSuccessWrongButton').click();
@@ -58,7 +41,7 @@ export const journeys: Journey[] = [
   {
     name: 'the rental list shows open rentals first and opens a record',
     async run(j) {
-      await post(j, 'rental', { id: RENTAL, state: 'notReturned' });
+      await j.service.rental({ id: RENTAL, state: 'notReturned' });
       await onHomeMap(j);
       await j.page.goto(j.appUrl + 'rentlist');
       await waitForRoute(j.page, 'RentalListScreen');

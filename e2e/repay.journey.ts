@@ -5,15 +5,6 @@ import { expectEqual, expectTrue, Journey, JourneyContext, waitForRoute } from '
 const RENTAL = 2025301;
 const PAY_BY_METHOD = 'payRentEventByBoundPaymentMethod';
 
-async function post(j: JourneyContext, path: string, body: unknown) {
-  const res = await fetch(`${j.service.base}/control/${path}?world=${j.service.world}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`control ${path}: ${res.status} ${await res.text()}`);
-}
-
 /**
  * The record screen of a rental returned a minute ago and not paid (NT$30), whose pay-now button
  * shows, or of one still out, whose screen leads to the pricing page.
@@ -21,9 +12,7 @@ async function post(j: JourneyContext, path: string, body: unknown) {
 async function onRecord(j: JourneyContext, state: 'returnedUnpaid' | 'notReturned' = 'returnedUnpaid') {
   await j.service.setUser({ setting: { readFirstUseHint: 1 } });
   const rentTime = new Date(Date.now() - 3_600_000).toISOString();
-  await post(
-    j,
-    'rental',
+  await j.service.rental(
     state === 'returnedUnpaid'
       ? { id: RENTAL, state, price: 30, rentTime, returnTime: new Date(Date.now() - 60_000).toISOString() }
       : { id: RENTAL, state, rentTime },

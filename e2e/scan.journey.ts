@@ -2,8 +2,7 @@ import { rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import QRCode from 'qrcode';
-import { FIXTURE_SESSION_TOKEN } from '../devservice/fixtures/user';
-import { expectEqual, Journey, JourneyContext, waitForRoute } from './harness';
+import { expectEqual, Journey, JourneyContext, onHomeMap, signedInAt, waitForRoute } from './harness';
 
 const STATION = 'tp0003';
 const WIDTH = 640;
@@ -38,11 +37,6 @@ function writeQrVideo(text: string): string {
   return file;
 }
 
-async function signedIn(j: JourneyContext, user: Record<string, unknown> = {}) {
-  await j.service.setUser({ setting: { readFirstUseHint: 1 }, ...user });
-  await j.storeSession(FIXTURE_SESSION_TOKEN);
-}
-
 /** The app's `putLog` records of that name, as their JSON texts. */
 async function logsNamed(j: JourneyContext, name: string): Promise<string[]> {
   return (await j.service.received()).filter((r) => r.name === 'putLog' && r.fields.name === name).map((r) => String(r.fields.json));
@@ -50,10 +44,8 @@ async function logsNamed(j: JourneyContext, name: string): Promise<string[]> {
 
 /** Signed in, the rent button opens the scanner, whose camera shows the station's QR code. */
 async function readsStationCode(j: JourneyContext) {
-  await signedIn(j);
   await j.context.grantPermissions(['camera']);
-  await j.page.goto(j.appUrl);
-  await waitForRoute(j.page, 'HomeScreen');
+  await onHomeMap(j);
   await j.page.getByTestId('HomeRentButton').click();
   await waitForRoute(j.page, 'ScanScreen');
   await j.service.waitForRequest('putLog', (r) => r.fields.name === 'scanQr', 20_000);
@@ -102,9 +94,7 @@ export const journeys: Journey[] = [
   {
     name: 'without camera permission the scanner shows its permission dialog',
     async run(j) {
-      await signedIn(j);
-      await j.page.goto(j.appUrl);
-      await waitForRoute(j.page, 'HomeScreen');
+      await onHomeMap(j);
       await j.page.getByTestId('HomeRentButton').click();
       await waitForRoute(j.page, 'ScanScreen');
       const dialog = j.page.getByTestId('ScanPermissionModal');
@@ -118,13 +108,8 @@ export const journeys: Journey[] = [
     ([record, dialog]): Journey => ({
       name: `the station's ${record} shows ${dialog} on the rent screen`,
       async run(j) {
-        await signedIn(j, { preset: 'passHolder' });
-        await fetch(`${j.service.base}/control/rentOutcome?world=${j.service.world}`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ record }),
-        }).then((res) => expectEqual(res.status, 200, 'rentOutcome accepted'));
-        await j.page.goto(j.appUrl + STATION);
+        await j.service.rentOutcome({ record });
+        await signedInAt(j, STATION, { preset: 'passHolder' });
         await waitForRoute(j.page, 'ScanPaymentSubScreen');
         await j.page.getByTestId('ScanPaymentSubSubmitButton').click();
         await waitForRoute(j.page, 'RentScreen');
