@@ -14,6 +14,11 @@ export type OneButtonModalProps = {
   buttonTestID?: string;
 };
 
+/** What a screen keeps of a one-button dialog it may show: its texts, and whether it is up. */
+export type OneButtonDialogState = { shown: boolean; title: string; content: string; buttonText: string };
+
+export const HIDDEN_ONE_BUTTON_DIALOG: OneButtonDialogState = { shown: false, title: '', content: '', buttonText: '' };
+
 /** A dialog with one button; it fades in and out in 200 ms and never removes itself. */
 export function OneButtonModal(props: OneButtonModalProps) {
   const latest = useRef(props);

@@ -10,7 +10,7 @@ import { alert } from '../../platform/alert';
 import { setUpCardKit } from '../../platform/cardKit';
 import { color } from '../../ui/color';
 import { Back } from '../../ui/icon/controls';
-import { OneButtonModal } from '../../ui/OneButtonModal';
+import { HIDDEN_ONE_BUTTON_DIALOG, OneButtonModal, type OneButtonDialogState } from '../../ui/OneButtonModal';
 import { vw } from '../../ui/size';
 import { style } from '../../ui/style';
 import { Text, TextInput } from '../../ui/Text';
@@ -51,15 +51,6 @@ export interface AddPaymentMethodCardScreenProps {
   onBack: () => void;
 }
 
-interface ErrorDialog {
-  shown: boolean;
-  title: string;
-  content: string;
-  buttonText: string;
-}
-
-const NO_DIALOG: ErrorDialog = { shown: false, title: '', content: '', buttonText: '' };
-
 // Samples only: the holder's real name and address are typed by the user.
 const HOLDER_NAME_SAMPLE = { 'zh-Hant': '王小明', en: 'Xiaoming Wang' } as const;
 const HOLDER_EMAIL_SAMPLE = 'name@example.com';
@@ -67,7 +58,7 @@ const HOLDER_EMAIL_SAMPLE = 'name@example.com';
 export function AddPaymentMethodCardScreen(props: AddPaymentMethodCardScreenProps) {
   const { t, language } = useText();
   const { disabled, tapPayConfig, cardRequireCvv, actionText } = props;
-  const [dialog, setDialog] = useState<ErrorDialog>(NO_DIALOG);
+  const [dialog, setDialog] = useState<OneButtonDialogState>(HIDDEN_ONE_BUTTON_DIALOG);
   const [idle, setIdle] = useState(true);
   const [number, setNumber] = useState('');
   const [expiry, setExpiry] = useState('');

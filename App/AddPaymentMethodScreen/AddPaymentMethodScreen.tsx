@@ -7,7 +7,7 @@ import { alert } from '../../platform/alert';
 import { color } from '../../ui/color';
 import { Back } from '../../ui/icon/controls';
 import { Aftee, ApplePay, Card, EasyWallet, JkoPay, LinePay, PxPay } from '../../ui/icon/payment';
-import { OneButtonModal } from '../../ui/OneButtonModal';
+import { HIDDEN_ONE_BUTTON_DIALOG, OneButtonModal, type OneButtonDialogState } from '../../ui/OneButtonModal';
 import { vw } from '../../ui/size';
 import { style } from '../../ui/style';
 import { Text } from '../../ui/Text';
@@ -40,21 +40,13 @@ export interface AddPaymentMethodScreenProps {
   onBack: () => void;
 }
 
-interface LocalDialog {
-  shown: boolean;
-  title: string;
-  content: string;
-  buttonText: string;
-}
-
-const HIDDEN_DIALOG: LocalDialog = { shown: false, title: '', content: '', buttonText: '' };
 // The disabled AFTEE and PXPay Plus dialogs close with this in every language.
 const FIXED_CLOSE = '關閉';
 const MARK = vw(30);
 
 export function AddPaymentMethodScreen(props: AddPaymentMethodScreenProps) {
   const { t } = useText();
-  const [dialog, setDialog] = useState<LocalDialog>(HIDDEN_DIALOG);
+  const [dialog, setDialog] = useState<OneButtonDialogState>(HIDDEN_ONE_BUTTON_DIALOG);
   const sections = addPaymentSections({
     paymentTypeList: props.paymentTypeList,
     paymentTypeOneTimeList: props.paymentTypeOneTimeList,
@@ -190,7 +182,7 @@ export function AddPaymentMethodScreen(props: AddPaymentMethodScreenProps) {
           title={dialog.title}
           content={dialog.content}
           buttonText={dialog.buttonText}
-          onBack={() => setDialog(HIDDEN_DIALOG)}
+          onBack={() => setDialog(HIDDEN_ONE_BUTTON_DIALOG)}
         />
       ) : null}
     </View>

@@ -7,7 +7,7 @@ import { alert } from '../../platform/alert';
 import { APPLE_PAY_CANCELLED, getApplePayPrime, isApplePayAvailable, setUpCardKit } from '../../platform/cardKit';
 import { color } from '../../ui/color';
 import { Aftee, ApplePay, Card, LinePay } from '../../ui/icon/payment';
-import { OneButtonModal } from '../../ui/OneButtonModal';
+import { HIDDEN_ONE_BUTTON_DIALOG, OneButtonModal, type OneButtonDialogState } from '../../ui/OneButtonModal';
 import { vw } from '../../ui/size';
 import { style } from '../../ui/style';
 import { Text } from '../../ui/Text';
@@ -41,9 +41,7 @@ export interface RentalInfoPayScreenProps {
   putLog: (name: string, data: string) => void;
 }
 
-type Message = { shown: boolean; title: string; content: string; buttonText: string };
 
-const HIDDEN_MESSAGE: Message = { shown: false, title: '', content: '', buttonText: '' };
 const ICON = vw(25);
 const LABEL_FONT = Platform.OS === 'ios' ? 'Courier New' : 'monospace';
 
@@ -88,7 +86,7 @@ export function RentalInfoPayScreen(props: RentalInfoPayScreenProps) {
   const latest = useRef(props);
   latest.current = props;
   const { tapPayConfig, paymentType } = props;
-  const [message, setMessage] = useState<Message>(HIDDEN_MESSAGE);
+  const [message, setMessage] = useState<OneButtonDialogState>(HIDDEN_ONE_BUTTON_DIALOG);
   // One confirmation and one Apple Pay sheet at a time: a second tap is the same intent.
   const confirming = useRef(false);
   const applePayBusy = useRef(false);
@@ -234,7 +232,7 @@ export function RentalInfoPayScreen(props: RentalInfoPayScreenProps) {
           title={message.title}
           content={message.content}
           buttonText={message.buttonText}
-          onBack={() => setMessage(HIDDEN_MESSAGE)}
+          onBack={() => setMessage(HIDDEN_ONE_BUTTON_DIALOG)}
         />
       ) : null}
       {result ? (

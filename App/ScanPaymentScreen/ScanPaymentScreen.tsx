@@ -14,7 +14,7 @@ import { APPLE_PAY_CANCELLED, getApplePayPrime, isApplePayAvailable, setUpCardKi
 import { CheckBox, CheckBoxRow } from '../../ui/CheckBox';
 import { color } from '../../ui/color';
 import { Back, Next } from '../../ui/icon/controls';
-import { OneButtonModal } from '../../ui/OneButtonModal';
+import { HIDDEN_ONE_BUTTON_DIALOG, OneButtonModal, type OneButtonDialogState } from '../../ui/OneButtonModal';
 import { vw, windowWidth } from '../../ui/size';
 import { style } from '../../ui/style';
 import { Text, TextInput } from '../../ui/Text';
@@ -81,9 +81,6 @@ export interface ScanPaymentScreenProps {
   onPutUserEnterConfirmRentEvent: (qrCodeId: string, report: string) => void;
 }
 
-type Message = { shown: boolean; title: string; content: string; buttonText: string };
-
-const HIDDEN_MESSAGE: Message = { shown: false, title: '', content: '', buttonText: '' };
 
 function Heading({ text, onLayout, testID }: { text: string; onLayout?: (event: LayoutChangeEvent) => void; testID: string }) {
   return (
@@ -182,7 +179,7 @@ export function ScanPaymentScreen(props: ScanPaymentScreenProps) {
   rememberRef.current = rememberEmail;
   const [subRentBannerShown, setSubRentBannerShown] = useState(true);
   const [subWarningBannerShown, setSubWarningBannerShown] = useState(true);
-  const [message, setMessage] = useState<Message>(HIDDEN_MESSAGE);
+  const [message, setMessage] = useState<OneButtonDialogState>(HIDDEN_ONE_BUTTON_DIALOG);
   const [pressCount, setPressCount] = useState(0);
   const counter = useRef<PressCounter | null>(null);
   if (!counter.current) counter.current = new PressCounter(setPressCount);
@@ -459,7 +456,7 @@ export function ScanPaymentScreen(props: ScanPaymentScreenProps) {
           title={message.title}
           content={message.content}
           buttonText={message.buttonText}
-          onBack={() => setMessage(HIDDEN_MESSAGE)}
+          onBack={() => setMessage(HIDDEN_ONE_BUTTON_DIALOG)}
         />
       ) : null}
     </View>
