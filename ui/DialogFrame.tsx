@@ -113,7 +113,9 @@ const styles = StyleSheet.create({
   layer: { justifyContent: 'center', alignItems: 'center' },
   inert: { pointerEvents: 'none' },
   backdrop: { backgroundColor: '#000' },
-  frame: { width: vw(350), height: vw(280), borderRadius: vw(25), backgroundColor: '#fff' },
+  // Clipped to its corners: without it the browser paints the content area's clip square, dark
+  // corners showing outside the rounded frame.
+  frame: { width: vw(350), height: vw(280), borderRadius: vw(25), backgroundColor: '#fff', overflow: 'hidden' },
   titleBand: {
     width: vw(350),
     height: vw(80),
