@@ -53,4 +53,25 @@ export const journeys: Journey[] = [
       await waitForRoute(j.page, 'RentalInfoScreen');
     },
   },
+  {
+    name: 'a rental just made is reported as not taken out: one request for a double confirm, then the order is cancelled',
+    async run(j) {
+      await j.service.rental({ id: RENTAL, state: 'notReturned' });
+      await onHomeMap(j);
+      await j.page.goto(j.appUrl + `rent/${RENTAL}`);
+      await waitForRoute(j.page, 'RentalInfoScreen');
+      await j.page.getByTestId('RentalInfoNoTakeOutButton').click();
+      await waitForRoute(j.page, 'RentalInfoReportNoTakeOutScreen');
+      await j.page.getByTestId('ReportNoTakeOutButton').click();
+      await j.page.getByTestId('alert-title').getByText('請確認').waitFor();
+      await j.page.getByTestId('alert-button-1').dblclick();
+      await j.page.getByTestId('alert-title').getByText('回報完成').waitFor();
+      const reports = await j.service.waitForRequest('reportNoTakeOut');
+      expectEqual(reports.map((r) => r.fields.rentalRecordId), [RENTAL], 'one report of that rental');
+      await j.page.getByTestId('alert-button-0').click();
+      await waitForRoute(j.page, 'RentalInfoScreen');
+      await j.page.getByTestId('RentalInfoStatus').getByText('已取消').waitFor();
+      expectTrue((await j.page.getByTestId('RentalInfoNoTakeOutButton').count()) === 0, 'no report button on a cancelled order');
+    },
+  },
 ];
