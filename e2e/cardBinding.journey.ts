@@ -34,7 +34,7 @@ async function fieldValues(j: JourneyContext): Promise<string[]> {
 
 export const journeys: Journey[] = [
   {
-    name: 'a card is bound: only the kit token goes out, the issuer page confirms, and the card is listed',
+    name: 'a card is bound: only the kit token goes out, the issuer page confirms, the card is listed, then unbound',
     async run(j) {
       await openCardForm(j, 'en');
       await typeCard(j, NUMBER);
@@ -82,6 +82,13 @@ export const journeys: Journey[] = [
       await j.page.getByTestId('alert-button-0').click();
       await j.page.getByTestId('PaymentSettingRow-401').waitFor();
       expectEqual(await j.page.getByTestId('PaymentSettingLabel-401').textContent(), '···· 0401', 'the new card in the list');
+
+      // The same card, unbound again.
+      await j.page.getByTestId('PaymentSettingUnbind-401').click();
+      await j.page.getByTestId('alert-button-1').click();
+      const unbound = await j.service.waitForRequest('unbindCard');
+      expectEqual(unbound.map((r) => r.fields.paymentMethodId), [401], 'the new card unbound');
+      await j.page.getByTestId('PaymentSettingRow-401').waitFor({ state: 'detached' });
     },
   },
   {
