@@ -1,103 +1,49 @@
 /** @jest-environment node */
 import { JSDOM } from 'jsdom';
-import { get } from 'node:http';
-import { WebSocket } from 'ws';
 import { AFTEE_PUB_KEY, AFTEE_SCRIPT_PATH, AFTEE_STANDIN_SCRIPT, withAfteeMethod } from './aftee';
-import { FIXTURE_SESSION_TOKEN } from './fixtures/user';
 import type { JsonObject } from './json';
-import { decodeRecords, encodeRequest, fromHex, type DecodedRecord } from './protocol';
-import { startDevService, type DevService } from './server';
+import { connectApp, http, testService } from './testing/appClient';
 
 const TOKEN = `standin-auth-${'ab'.repeat(16)}`;
 
 describe('the service side', () => {
-  let service: DevService;
-  beforeAll(async () => {
-    service = await startDevService({ port: 0 });
-  });
-  afterAll(() => service.close());
+  const service = testService();
 
-  async function connect(world: string, logIn: boolean) {
-    const socket = new WebSocket(service.url, { headers: { cookie: `pluvix-world=${world}` } });
-    const records: DecodedRecord[] = [];
-    let wake = () => {};
-    socket.on('message', (data: Buffer) => {
-      records.push(...decodeRecords(new Uint8Array(data)));
-      wake();
-    });
-    const waitFor = async (test: (r: DecodedRecord) => boolean) => {
-      for (;;) {
-        const found = records.find(test);
-        if (found) return found;
-        await new Promise<void>((resolve) => (wake = resolve));
-      }
-    };
-    await new Promise((resolve) => socket.once('open', resolve));
-    if (logIn) {
-      socket.send(encodeRequest('sessionLogIn', { token: fromHex(FIXTURE_SESSION_TOKEN) }));
-      await waitFor((r) => r.name === 'userData');
-    }
-    records.splice(0);
-    const ask = async (name: string, fields: Record<string, string>, rid: number) => {
-      socket.send(encodeRequest(name, fields, rid));
-      const reply = await waitFor((r) => r.name === 'reply' && r.fields.rid === rid);
-      return JSON.parse(new TextDecoder().decode(reply.fields.payload as Uint8Array));
-    };
-    return { socket, records, waitFor, ask };
-  }
+  const connect = (world: string, logIn: boolean) => connectApp(service.url, world, { logIn });
 
   test('the bind data points at the stand-in on this service, which serves it as a script', async () => {
     const c = await connect('aftee-data', true);
-    try {
-      const data = await c.ask('afteeBindRequest', {}, 1);
-      expect(data).toMatchObject({ jsUrl: `http://127.0.0.1:${service.port}${AFTEE_SCRIPT_PATH}`, pubKey: AFTEE_PUB_KEY });
-      expect(data.payment).toEqual(expect.any(Object));
-      const served = await new Promise<{ type?: string; body: string }>((resolve, reject) =>
-        get(data.jsUrl, (res) => {
-          let body = '';
-          res.setEncoding('utf8');
-          res.on('data', (chunk: string) => (body += chunk));
-          res.on('end', () => resolve({ type: res.headers['content-type'], body }));
-        }).on('error', reject),
-      );
-      expect(served.type).toMatch(/^text\/javascript/);
-      expect(served.body).toBe(AFTEE_STANDIN_SCRIPT);
-    } finally {
-      c.socket.terminate();
-    }
+    const data = await c.json('afteeBindRequest', {});
+    expect(data).toMatchObject({ jsUrl: `http://127.0.0.1:${service.port}${AFTEE_SCRIPT_PATH}`, pubKey: AFTEE_PUB_KEY });
+    expect(data.payment).toEqual(expect.any(Object));
+    const served = await http('GET', data.jsUrl);
+    expect(served.headers['content-type']).toMatch(/^text\/javascript/);
+    expect(served.text).toBe(AFTEE_STANDIN_SCRIPT);
   });
 
   test('a stand-in token binds one AFTEE method and pushes the user; another token binds nothing', async () => {
     const c = await connect('aftee-bind', true);
-    try {
-      expect(await c.ask('afteePutToken', { token: 'made-up' }, 1)).toEqual({ status: 'invalidToken' });
-      expect(await c.ask('afteePutToken', { token: TOKEN }, 2)).toEqual({ status: 'success', paymentMethodName: 'AFTEE' });
-      const pushed = await c.waitFor((r) => r.name === 'userData');
-      expect(c.records.filter((r) => r.name === 'userData')).toHaveLength(1);
-      const methods = JSON.parse(pushed.fields.json as string).paymentMethod as JsonObject[];
-      expect(methods.map((m) => [m.id, m.type])).toEqual([
-        [301, 'card'],
-        [302, 'linePayOfficial'],
-        [401, 'aftee'],
-      ]);
-      expect(JSON.stringify(methods)).not.toContain(TOKEN);
-      c.records.splice(0);
-      expect(await c.ask('afteePutToken', { token: TOKEN }, 3)).toMatchObject({ status: 'success' });
-      const again = await c.waitFor((r) => r.name === 'userData');
-      expect((JSON.parse(again.fields.json as string).paymentMethod as JsonObject[]).filter((m) => m.type === 'aftee')).toHaveLength(1);
-    } finally {
-      c.socket.terminate();
-    }
+    expect(await c.json('afteePutToken', { token: 'made-up' })).toEqual({ status: 'invalidToken' });
+    expect(await c.json('afteePutToken', { token: TOKEN })).toEqual({ status: 'success', paymentMethodName: 'AFTEE' });
+    const pushed = await c.waitFor((r) => r.name === 'userData');
+    expect(c.records.filter((r) => r.name === 'userData')).toHaveLength(1);
+    const methods = JSON.parse(pushed.fields.json as string).paymentMethod as JsonObject[];
+    expect(methods.map((m) => [m.id, m.type])).toEqual([
+      [301, 'card'],
+      [302, 'linePayOfficial'],
+      [401, 'aftee'],
+    ]);
+    expect(JSON.stringify(methods)).not.toContain(TOKEN);
+    c.records.splice(0);
+    expect(await c.json('afteePutToken', { token: TOKEN })).toMatchObject({ status: 'success' });
+    const again = await c.waitFor((r) => r.name === 'userData');
+    expect((JSON.parse(again.fields.json as string).paymentMethod as JsonObject[]).filter((m) => m.type === 'aftee')).toHaveLength(1);
   });
 
   test('without a log-in both requests are refused', async () => {
     const c = await connect('aftee-anonymous', false);
-    try {
-      expect(await c.ask('afteeBindRequest', {}, 1)).toEqual({ status: 'error.notLoggedIn' });
-      expect(await c.ask('afteePutToken', { token: TOKEN }, 2)).toEqual({ status: 'error.notLoggedIn' });
-    } finally {
-      c.socket.terminate();
-    }
+    expect(await c.json('afteeBindRequest', {})).toEqual({ status: 'error.notLoggedIn' });
+    expect(await c.json('afteePutToken', { token: TOKEN })).toEqual({ status: 'error.notLoggedIn' });
   });
 });
 

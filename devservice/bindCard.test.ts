@@ -1,74 +1,13 @@
 /** @jest-environment node */
-import { request } from 'node:http';
-import { WebSocket } from 'ws';
 import { escapeHtml, withBoundCard } from './bindCard';
-import { FIXTURE_SESSION_TOKEN } from './fixtures/user';
-import { decodeRecords, encodeRequest, fromHex, type DecodedRecord, type Fields } from './protocol';
-import { startDevService, type DevService } from './server';
+import { connectApp, controlPost, http, testService } from './testing/appClient';
 
-let service: DevService;
-const sockets: WebSocket[] = [];
-
-beforeAll(async () => {
-  service = await startDevService({ port: 0 });
-});
-afterEach(() => {
-  for (const s of sockets.splice(0)) s.terminate();
-});
-afterAll(() => service.close());
+const service = testService();
 
 const PRIME = 'sandbox-prime-card-abc-1-00ff00ff';
 const BACK_URL = 'http://127.0.0.1:19006/_redirect/payment/card';
 
-/** Plays the app on one connection of a world. */
-async function app(world: string, logIn = true) {
-  const socket = new WebSocket(service.url, { headers: { cookie: `pluvix-world=${world}` } });
-  sockets.push(socket);
-  const records: DecodedRecord[] = [];
-  let wake: () => void = () => {};
-  socket.on('message', (data: Buffer) => {
-    records.push(...decodeRecords(new Uint8Array(data)));
-    wake();
-  });
-  await new Promise((resolve, reject) => {
-    socket.once('open', resolve);
-    socket.once('error', reject);
-  });
-  let rid = 1000;
-  const waitFor = async (test: (r: DecodedRecord) => boolean) => {
-    for (;;) {
-      const found = records.find(test);
-      if (found) return found;
-      await new Promise<void>((resolve) => (wake = resolve));
-    }
-  };
-  const send = async (name: string, fields: Partial<Fields> = {}) => {
-    const id = rid++;
-    socket.send(encodeRequest(name, fields, id));
-    const reply = await waitFor((r) => r.name === 'reply' && r.fields.rid === id);
-    return reply.fields.payload as Uint8Array;
-  };
-  const json = async (name: string, fields: Partial<Fields>) => JSON.parse(new TextDecoder().decode(await send(name, fields)));
-  if (logIn) {
-    socket.send(encodeRequest('sessionLogIn', { token: fromHex(FIXTURE_SESSION_TOKEN) }));
-    await waitFor((r) => r.name === 'userData');
-  }
-  return { records, waitFor, json, send };
-}
-
-// Plain node:http: the test preset replaces the global fetch with one meant for the app.
-function http(method: string, url: string, body?: string, headers: Record<string, string> = {}) {
-  return new Promise<{ status: number; text: string; headers: Record<string, unknown> }>((resolve, reject) => {
-    const req = request(url, { method, headers }, (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => (text += chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, text, headers: res.headers }));
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
-}
+const app = (world: string, logIn = true) => connectApp(service.url, world, { logIn });
 
 const card = (fields: Partial<Record<string, string>> = {}) => ({
   type: 'card',
@@ -129,8 +68,7 @@ test('without a log-in there is nothing to bind to', async () => {
 
 test('a scripted refusal is the answer in place of the page', async () => {
   const a = await app('bind-scripted');
-  const body = JSON.stringify({ op: 'bindCard', reply: { status: 'bannedExpiry', modalContent: '卡片即將到期' } });
-  const scripted = await http('POST', `http://127.0.0.1:${service.port}/control/reply?world=bind-scripted`, body, { 'content-type': 'application/json' });
+  const scripted = await controlPost(service, 'reply', 'bind-scripted', { op: 'bindCard', reply: { status: 'bannedExpiry', modalContent: '卡片即將到期' } });
   expect(scripted.status).toBe(200);
   expect(await a.json('bindCard', card())).toEqual({ status: 'bannedExpiry', modalContent: '卡片即將到期' });
   expect((await a.json('bindCard', card())).status).toBe('externalOpenWindow');

@@ -1,17 +1,11 @@
 /** @jest-environment node */
-import { request } from 'node:http';
-import { WebSocket } from 'ws';
 import { FIXTURE_SESSION_TOKEN, fixtureUser } from './fixtures/user';
 import { AD_COUPON_URL, HOME_PANEL_PRESETS, ONGOING_RENTAL_IDS, SECOND_UMBRELLA_RENTAL_ID } from './homePanels';
 import type { JsonObject } from './json';
-import { decodeRecords, encodeRequest, fromHex } from './protocol';
-import { startDevService, type DevService } from './server';
+import { fromHex } from './protocol';
+import { connectApp, controlPost, testService } from './testing/appClient';
 
-let service: DevService;
-beforeAll(async () => {
-  service = await startDevService({ port: 0 });
-});
-afterAll(() => service.close());
+const service = testService();
 
 const NOW = new Date('2025-06-01T12:00:00+08:00');
 
@@ -45,55 +39,20 @@ test('secondUmbrella: the rent button asks why, with a pay-per-use rental out', 
   expect(ongoing(withRentals).map((r) => r.id)).toEqual(Object.values(ONGOING_RENTAL_IDS));
 });
 
-function post(path: string, world: string, body: unknown) {
-  return new Promise<{ status: number; body: JsonObject }>((resolve, reject) => {
-    const req = request(`http://127.0.0.1:${service.port}/control/${path}?world=${world}`, { method: 'POST', headers: { 'content-type': 'application/json' } }, (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => (text += chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: JSON.parse(text) }));
-    });
-    req.on('error', reject);
-    req.end(JSON.stringify(body));
-  });
-}
-
-/** Signs in as the fixture user and hands back each user record the service pushes. */
-async function signIn(world: string): Promise<{ next(): Promise<JsonObject>; close(): void }> {
-  const socket = new WebSocket(service.url, { headers: { cookie: `pluvix-world=${world}` } });
-  const users: JsonObject[] = [];
-  let wake = () => {};
-  socket.on('message', (data: Buffer) => {
-    for (const r of decodeRecords(new Uint8Array(data))) if (r.name === 'userData') users.push(JSON.parse(r.fields.json as string));
-    wake();
-  });
-  await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
-  socket.send(encodeRequest('sessionLogIn', { token: fromHex(FIXTURE_SESSION_TOKEN) }));
-  return {
-    async next() {
-      while (users.length === 0) await new Promise<void>((resolve) => (wake = resolve));
-      return users.shift()!;
-    },
-    close: () => socket.terminate(),
-  };
-}
-
 test('the advertisements reach the app with the service\'s own pictures, and a pushed patch changes them', async () => {
-  expect((await post('user', 'ads', { preset: 'advertisements' })).status).toBe(200);
-  const app = await signIn('ads');
-  try {
-    const { advertisement } = await app.next();
-    expect(advertisement).toMatchObject({ scrollInterval: 3000 });
-    const data = (advertisement as { data: { image: string; url: string }[] }).data;
-    expect(data.map((ad) => ad.image)).toEqual([
-      `http://127.0.0.1:${service.port}/images/ad-coupon.png`,
-      `http://127.0.0.1:${service.port}/images/ad-pass.png`,
-      `http://127.0.0.1:${service.port}/images/ad-rainy-season.png`,
-    ]);
-    expect(data[0].url).toBe(AD_COUPON_URL);
-    await post('push', 'ads', { record: 'userData', patch: { advertisement: { data: [] } } });
-    expect((await app.next()).advertisement).toEqual({ data: [], scrollInterval: 3000 });
-  } finally {
-    app.close();
-  }
+  expect((await controlPost(service, 'user', 'ads', { preset: 'advertisements' })).status).toBe(200);
+  const app = await connectApp(service.url, 'ads');
+  app.tell('sessionLogIn', { token: fromHex(FIXTURE_SESSION_TOKEN) });
+  const { advertisement } = await app.pushedUser();
+  expect(advertisement).toMatchObject({ scrollInterval: 3000 });
+  const data = (advertisement as { data: { image: string; url: string }[] }).data;
+  expect(data.map((ad) => ad.image)).toEqual([
+    `http://127.0.0.1:${service.port}/images/ad-coupon.png`,
+    `http://127.0.0.1:${service.port}/images/ad-pass.png`,
+    `http://127.0.0.1:${service.port}/images/ad-rainy-season.png`,
+  ]);
+  expect(data[0].url).toBe(AD_COUPON_URL);
+  const from = app.records.length;
+  await controlPost(service, 'push', 'ads', { record: 'userData', patch: { advertisement: { data: [] } } });
+  expect((await app.pushedUser(from)).advertisement).toEqual({ data: [], scrollInterval: 3000 });
 });

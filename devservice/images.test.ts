@@ -1,42 +1,21 @@
 /** @jest-environment node */
-import { get } from 'node:http';
-import { WebSocket } from 'ws';
-import { decodeRecords, encodeRequest } from './protocol';
-import { startDevService, type DevService } from './server';
+import { connectApp, http, testService } from './testing/appClient';
 
-let service: DevService;
-beforeAll(async () => {
-  service = await startDevService({ port: 0 });
-});
-afterAll(() => service.close());
+const service = testService();
 
 const KEYS = ['pricing-text-url', 'pricing-table-short-url', 'pricing-table-long-url', 'lost-policy-url'];
 
 /** The content type and the width and height from the PNG header of a picture the service serves. */
-function picture(address: string): Promise<{ type: string | undefined; width: number; height: number }> {
-  return new Promise((resolve, reject) => {
-    get(address, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => {
-        const body = Buffer.concat(chunks);
-        resolve({ type: res.headers['content-type'], width: body.readUInt32BE(16), height: body.readUInt32BE(20) });
-      });
-    }).on('error', reject);
-  });
+async function picture(address: string): Promise<{ type: string | undefined; width: number; height: number }> {
+  const { headers, bytes } = await http('GET', address);
+  return { type: headers['content-type'], width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
 }
 
 test('the pricing texts point at pictures the service serves, each language its own, each of its own shape', async () => {
-  const socket = new WebSocket(service.url, { headers: { cookie: 'pluvix-world=pricing-pictures' } });
-  const setting = await new Promise<Record<string, Record<string, Record<string, string>>>>((resolve, reject) => {
-    socket.on('message', (data: Buffer) => {
-      const record = decodeRecords(new Uint8Array(data)).find((r) => r.name === 'clientSetting');
-      if (record) resolve(JSON.parse(record.fields.json as string));
-    });
-    socket.once('open', () => socket.send(encodeRequest('getClientSetting', {})));
-    socket.once('error', reject);
-  });
-  socket.terminate();
+  const app = await connectApp(service.url, 'pricing-pictures');
+  app.tell('getClientSetting');
+  const record = await app.waitFor((r) => r.name === 'clientSetting');
+  const setting: Record<string, Record<string, Record<string, string>>> = JSON.parse(record.fields.json as string);
   const addresses = ['en', 'zh-Hant'].flatMap((lang) => KEYS.map((key) => setting.clientTranslation[lang][key]));
   expect(new Set(addresses).size).toBe(8);
   const shapes = new Map<string, number>();

@@ -1,11 +1,7 @@
 /** @jest-environment node */
-import { WebSocket } from 'ws';
-import { request } from 'node:http';
-import { FIXTURE_SESSION_TOKEN } from './fixtures/user';
 import type { JsonObject } from './json';
 import { reportNoTakeOut } from './noTakeOut';
-import { decodeRecords, encodeRequest, fromHex, type DecodedRecord } from './protocol';
-import { startDevService, type DevService } from './server';
+import { connectApp, controlPost, testService } from './testing/appClient';
 
 const NOW = new Date('2025-06-10T09:05:00+08:00');
 const rental = (fields: JsonObject): JsonObject => ({
@@ -43,61 +39,18 @@ describe('the report', () => {
 });
 
 describe('over the socket', () => {
-  let service: DevService;
-  beforeAll(async () => {
-    service = await startDevService({ port: 0 });
-  });
-  afterAll(() => service.close());
-
-  const post = (path: string, world: string, body: unknown) =>
-    new Promise<void>((resolve, reject) => {
-      const req = request(
-        `http://127.0.0.1:${service.port}/control/${path}?world=${world}`,
-        { method: 'POST', headers: { 'content-type': 'application/json' } },
-        (res) => {
-          res.resume();
-          res.on('end', () => resolve());
-        },
-      );
-      req.on('error', reject);
-      req.end(JSON.stringify(body));
-    });
+  const service = testService();
 
   test('a rental just made is reported once: success and the cancelled record, then revoked', async () => {
     const world = 'no-take-out';
-    await post('rental', world, { id: 2025901, state: 'notReturned' });
-    const socket = new WebSocket(service.url, { headers: { cookie: `pluvix-world=${world}` } });
-    const records: DecodedRecord[] = [];
-    let wake = () => {};
-    socket.on('message', (data: Buffer) => {
-      records.push(...decodeRecords(new Uint8Array(data)));
-      wake();
-    });
-    const waitFor = async (test: (r: DecodedRecord) => boolean) => {
-      for (;;) {
-        const found = records.find(test);
-        if (found) return found;
-        await new Promise<void>((resolve) => (wake = resolve));
-      }
-    };
-    await new Promise((resolve) => socket.once('open', resolve));
-    try {
-      socket.send(encodeRequest('sessionLogIn', { token: fromHex(FIXTURE_SESSION_TOKEN) }));
-      await waitFor((r) => r.name === 'userData');
-      records.splice(0);
-      const ask = async (rid: number, id: number) => {
-        socket.send(encodeRequest('reportNoTakeOut', { rentalRecordId: id }, rid));
-        const reply = await waitFor((r) => r.name === 'reply' && r.fields.rid === rid);
-        return JSON.parse(new TextDecoder().decode(reply.fields.payload as Uint8Array));
-      };
-      expect(await ask(1, 999)).toEqual({ type: 'error.notFound' });
-      expect(await ask(2, 2025901)).toEqual({ type: 'success' });
-      const pushed = await waitFor((r) => r.name === 'userData');
-      const user = JSON.parse(pushed.fields.json as string);
-      expect(user.rentLog.find((r: { id: number }) => r.id === 2025901)).toMatchObject({ clientState: 'revoked' });
-      expect(await ask(3, 2025901)).toEqual({ type: 'error.revoked' });
-    } finally {
-      socket.terminate();
-    }
+    await controlPost(service, 'rental', world, { id: 2025901, state: 'notReturned' });
+    const app = await connectApp(service.url, world, { logIn: true });
+    const ask = (id: number) => app.json('reportNoTakeOut', { rentalRecordId: id });
+    expect(await ask(999)).toEqual({ type: 'error.notFound' });
+    expect(await ask(2025901)).toEqual({ type: 'success' });
+    const pushed = await app.waitFor((r) => r.name === 'userData');
+    const user = JSON.parse(pushed.fields.json as string);
+    expect(user.rentLog.find((r: { id: number }) => r.id === 2025901)).toMatchObject({ clientState: 'revoked' });
+    expect(await ask(2025901)).toEqual({ type: 'error.revoked' });
   });
 });

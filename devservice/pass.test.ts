@@ -1,12 +1,9 @@
 /** @jest-environment node */
-import { request } from 'node:http';
-import { WebSocket } from 'ws';
 import { FIXTURE_CLIENT_SETTING } from './fixtures/clientSetting';
-import { fixtureUser, FIXTURE_SESSION_TOKEN } from './fixtures/user';
+import { fixtureUser } from './fixtures/user';
 import type { JsonObject } from './json';
 import { activatePass, PassControlError, passControl, PassLife, subscribe } from './pass';
-import { decodeRecords, encodeRequest, fromHex, type DecodedRecord } from './protocol';
-import { startDevService, type DevService } from './server';
+import { connectApp, controlPost, testService } from './testing/appClient';
 
 const NOW = new Date('2025-05-10T04:00:00Z');
 const EINVOICE = '{"einvoiceType":2,"email":"mei@example.com"}';
@@ -113,95 +110,34 @@ describe('the pass life of a world', () => {
 
 // ---- over the socket ----
 
-let service: DevService;
-beforeAll(async () => {
-  service = await startDevService({ port: 0 });
-});
-afterAll(() => service.close());
+const service = testService();
 
-class App {
-  readonly records: DecodedRecord[] = [];
-  private wakers: (() => void)[] = [];
-  private rid = 60000;
-  constructor(readonly socket: WebSocket) {
-    socket.on('message', (data: Buffer) => {
-      this.records.push(...decodeRecords(new Uint8Array(data)));
-      for (const wake of this.wakers.splice(0)) wake();
-    });
-  }
-  async waitFor(test: (r: DecodedRecord) => boolean): Promise<DecodedRecord> {
-    for (;;) {
-      const found = this.records.find(test);
-      if (found) return found;
-      await new Promise<void>((wake) => this.wakers.push(wake));
-    }
-  }
-  async request(name: string, fields: Record<string, unknown>): Promise<unknown> {
-    const rid = this.rid++;
-    this.socket.send(encodeRequest(name, fields as never, rid));
-    const reply = await this.waitFor((r) => r.name === 'reply' && r.fields.rid === rid);
-    return JSON.parse(new TextDecoder().decode(reply.fields.payload as Uint8Array));
-  }
-  userPushes(): JsonObject[] {
-    return this.records.filter((r) => r.name === 'userData').map((r) => JSON.parse(r.fields.json as string) as JsonObject);
-  }
-}
-
-async function signedIn(world: string): Promise<App> {
-  const socket = new WebSocket(service.url, { headers: { cookie: `pluvix-world=${world}` } });
-  await new Promise((resolve, reject) => {
-    socket.once('open', resolve);
-    socket.once('error', reject);
-  });
-  const app = new App(socket);
-  socket.send(encodeRequest('sessionLogIn', { token: fromHex(FIXTURE_SESSION_TOKEN) }));
-  await app.waitFor((r) => r.name === 'userData');
-  return app;
-}
-
-function control(world: string, body: unknown): Promise<{ status: number; body: JsonObject }> {
-  return new Promise((resolve, reject) => {
-    const req = request(
-      `http://127.0.0.1:${service.port}/control/pass?world=${world}`,
-      { method: 'POST', headers: { 'content-type': 'application/json' } },
-      (res) => {
-        let text = '';
-        res.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, body: JSON.parse(text) as JsonObject }));
-      },
-    );
-    req.on('error', reject);
-    req.end(JSON.stringify(body));
-  });
-}
+const signedIn = (world: string) => connectApp(service.url, world, { logIn: true });
+const control = (world: string, body: unknown) => controlPost(service, 'pass', world, body);
 
 test('joining: "ok", then the pass processing, then in force when the world says so; a second application is refused', async () => {
   expect((await control('pass-join', { activationMs: null })).body).toMatchObject({ activationMs: null });
   const app = await signedIn('pass-join');
   const before = app.records.length;
-  expect(await app.request('subscribe', { subPlanId: 11, paymentMethod: 301, einvoice: EINVOICE, updateEmail: 1, flag: 1 })).toEqual({ type: 'ok' });
+  expect(await app.json('subscribe', { subPlanId: 11, paymentMethod: 301, einvoice: EINVOICE, updateEmail: 1, flag: 1 })).toEqual({ type: 'ok' });
   await app.waitFor((r) => r.name === 'userData' && app.records.indexOf(r) > before);
   // The reply goes before the push.
   expect(app.records.slice(before).map((r) => r.name)).toEqual(['reply', 'userData']);
   expect(passes(app.userPushes().at(-1))[0]).toMatchObject({ placeholding: true, active: false });
 
-  expect(await app.request('subscribe', { subPlanId: 12, paymentMethod: 301, einvoice: EINVOICE, updateEmail: 0, flag: 1 })).toEqual({
+  expect(await app.json('subscribe', { subPlanId: 12, paymentMethod: 301, einvoice: EINVOICE, updateEmail: 0, flag: 1 })).toEqual({
     type: 'error.subscribed',
   });
   const pushes = app.userPushes().length;
   expect((await control('pass-join', { activate: true })).body).toEqual({ activationMs: null, activated: 1, pending: 0 });
   await app.waitFor(() => app.userPushes().length > pushes);
   expect(passes(app.userPushes().at(-1))[0]).toMatchObject({ placeholding: true, active: true, isCurrent: true });
-  app.socket.terminate();
 });
 
 test('a bad control body gets 400; subscribe without a log-in is refused', async () => {
   expect((await control('pass-bad', { activationMs: 'soon' })).status).toBe(400);
-  const socket = new WebSocket(service.url, { headers: { cookie: 'pluvix-world=pass-bad' } });
-  await new Promise((resolve) => socket.once('open', resolve));
-  const app = new App(socket);
-  expect(await app.request('subscribe', { subPlanId: 11, paymentMethod: 301, einvoice: EINVOICE, updateEmail: 0, flag: 1 })).toEqual({
+  const app = await connectApp(service.url, 'pass-bad');
+  expect(await app.json('subscribe', { subPlanId: 11, paymentMethod: 301, einvoice: EINVOICE, updateEmail: 0, flag: 1 })).toEqual({
     type: 'error.notLoggedIn',
   });
-  socket.terminate();
 });

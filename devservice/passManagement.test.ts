@@ -1,12 +1,9 @@
 /** @jest-environment node */
-import { request } from 'node:http';
-import { WebSocket } from 'ws';
 import { FIXTURE_CLIENT_SETTING } from './fixtures/clientSetting';
-import { fixtureUser, FIXTURE_SESSION_TOKEN, USER_PRESETS } from './fixtures/user';
+import { fixtureUser, USER_PRESETS } from './fixtures/user';
 import type { Json, JsonObject } from './json';
 import { PASS_MANAGEMENT_HANDLERS } from './passManagement';
-import { decodeRecords, encodeRequest, fromHex, type DecodedRecord } from './protocol';
-import { startDevService, type DevService } from './server';
+import { connectApp, controlPost, testService } from './testing/appClient';
 
 const NOW = new Date('2025-05-10T04:00:00Z');
 const context = { now: NOW, clientSetting: FIXTURE_CLIENT_SETTING };
@@ -88,84 +85,27 @@ describe('accepted changes', () => {
 
 // ---- over the socket ----
 
-let service: DevService;
-beforeAll(async () => {
-  service = await startDevService({ port: 0 });
-});
-afterAll(() => service.close());
+const service = testService();
 
-function post(path: string, world: string, body: unknown): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const req = request(
-      `http://127.0.0.1:${service.port}/control/${path}?world=${world}`,
-      { method: 'POST', headers: { 'content-type': 'application/json' } },
-      (res) => {
-        res.resume();
-        res.on('end', () => resolve(res.statusCode ?? 0));
-      },
-    );
-    req.on('error', reject);
-    req.end(JSON.stringify(body));
-  });
-}
-
-async function signedIn(world: string) {
-  const socket = new WebSocket(service.url, { headers: { cookie: `pluvix-world=${world}` } });
-  await new Promise((resolve, reject) => {
-    socket.once('open', resolve);
-    socket.once('error', reject);
-  });
-  const records: DecodedRecord[] = [];
-  let wake: () => void = () => {};
-  socket.on('message', (data: Buffer) => {
-    records.push(...decodeRecords(new Uint8Array(data)));
-    wake();
-  });
-  const waitFor = async (test: (r: DecodedRecord) => boolean) => {
-    for (;;) {
-      const found = records.find(test);
-      if (found) return found;
-      await new Promise<void>((resolve) => (wake = resolve));
-    }
-  };
-  let rid = 61000;
-  const ask = async (name: string, fields: Record<string, unknown>) => {
-    const id = rid++;
-    socket.send(encodeRequest(name, fields as never, id));
-    const reply = await waitFor((r) => r.name === 'reply' && r.fields.rid === id);
-    return JSON.parse(new TextDecoder().decode(reply.fields.payload as Uint8Array)) as JsonObject;
-  };
-  socket.send(encodeRequest('sessionLogIn', { token: fromHex(FIXTURE_SESSION_TOKEN) }));
-  await waitFor((r) => r.name === 'userData');
-  return { socket, records, waitFor, ask };
-}
+const post = async (path: string, world: string, body: unknown) => (await controlPost(service, path, world, body)).status;
+const signedIn = (world: string) => connectApp(service.url, world, { logIn: true });
 
 test('a change is answered, then the changed user is pushed; a scripted refusal changes nothing', async () => {
   expect(await post('user', 'pass-manage', { preset: 'passHolder' })).toBe(200);
   const app = await signedIn('pass-manage');
   const before = app.records.length;
-  expect(await app.ask('subRenewMode', { subId: 902, mode: 1 })).toEqual({ type: 'ok' });
+  expect(await app.json('subRenewMode', { subId: 902, mode: 1 })).toEqual({ type: 'ok' });
   const pushed = await app.waitFor((r) => r.name === 'userData' && app.records.indexOf(r) > before);
   expect(app.records.slice(before).map((r) => r.name)).toEqual(['reply', 'userData']);
   expect(pass(JSON.parse(pushed.fields.json as string) as JsonObject)?.renewMode).toBe('stop');
 
   expect(await post('reply', 'pass-manage', { op: 'subEarlyEndSub', reply: { type: 'error.ongoingRent' } })).toBe(200);
   const count = app.records.length;
-  expect(await app.ask('subEarlyEndSub', { subId: 902 })).toEqual({ type: 'error.ongoingRent' });
+  expect(await app.json('subEarlyEndSub', { subId: 902 })).toEqual({ type: 'error.ongoingRent' });
   expect(app.records.slice(count).map((r) => r.name)).toEqual(['reply']);
-  app.socket.terminate();
 });
 
 test('without a log-in the requests are refused', async () => {
-  const socket = new WebSocket(service.url, { headers: { cookie: 'pluvix-world=pass-manage-out' } });
-  await new Promise((resolve) => socket.once('open', resolve));
-  const reply = new Promise<DecodedRecord>((resolve) =>
-    socket.on('message', (data: Buffer) => {
-      const found = decodeRecords(new Uint8Array(data)).find((r) => r.name === 'reply');
-      if (found) resolve(found);
-    }),
-  );
-  socket.send(encodeRequest('subRenewPlan', { subId: 902, subPlanId: 12 } as never, 7));
-  expect(JSON.parse(new TextDecoder().decode((await reply).fields.payload as Uint8Array))).toEqual({ type: 'error.notLoggedIn' });
-  socket.terminate();
+  const app = await connectApp(service.url, 'pass-manage-out');
+  expect(await app.json('subRenewPlan', { subId: 902, subPlanId: 12 })).toEqual({ type: 'error.notLoggedIn' });
 });

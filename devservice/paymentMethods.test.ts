@@ -1,74 +1,12 @@
 /** @jest-environment node */
-import { request } from 'node:http';
-import { WebSocket } from 'ws';
-import { FIXTURE_SESSION_TOKEN } from './fixtures/user';
 import { withNewMethod } from './paymentMethods';
-import { decodeRecords, encodeRequest, fromHex, type DecodedRecord, type Fields } from './protocol';
-import { startDevService, type DevService } from './server';
+import { connectApp, controlPost, http, testService } from './testing/appClient';
 
-let service: DevService;
-const sockets: WebSocket[] = [];
-
-beforeAll(async () => {
-  service = await startDevService({ port: 0 });
-});
-afterEach(() => {
-  for (const s of sockets.splice(0)) s.terminate();
-});
-afterAll(() => service.close());
+const service = testService();
 
 const APP = 'http://127.0.0.1:19006/_redirect/payment/';
 
-/** Plays the app on one connection of a world. */
-async function app(world: string, logIn = true) {
-  const socket = new WebSocket(service.url, { headers: { cookie: `pluvix-world=${world}` } });
-  sockets.push(socket);
-  const records: DecodedRecord[] = [];
-  let wake: () => void = () => {};
-  socket.on('message', (data: Buffer) => {
-    records.push(...decodeRecords(new Uint8Array(data)));
-    wake();
-  });
-  await new Promise((resolve, reject) => {
-    socket.once('open', resolve);
-    socket.once('error', reject);
-  });
-  let rid = 1000;
-  const waitFor = async (test: (r: DecodedRecord) => boolean, from = 0) => {
-    for (;;) {
-      const found = records.slice(from).find(test);
-      if (found) return found;
-      await new Promise<void>((resolve) => (wake = resolve));
-    }
-  };
-  const json = async (name: string, fields: Partial<Fields>) => {
-    const id = rid++;
-    socket.send(encodeRequest(name, fields, id));
-    const reply = await waitFor((r) => r.name === 'reply' && r.fields.rid === id);
-    return JSON.parse(new TextDecoder().decode(reply.fields.payload as Uint8Array));
-  };
-  if (logIn) {
-    socket.send(encodeRequest('sessionLogIn', { token: fromHex(FIXTURE_SESSION_TOKEN) }));
-    await waitFor((r) => r.name === 'userData');
-  }
-  /** The user data pushed after `from` records. */
-  const pushedUser = async (from: number) => JSON.parse((await waitFor((r) => r.name === 'userData', from)).fields.json as string);
-  return { records, json, pushedUser };
-}
-
-// Plain node:http: the test preset replaces the global fetch with one meant for the app.
-function http(method: string, url: string, body?: string, headers: Record<string, string> = {}) {
-  return new Promise<{ status: number; text: string; headers: Record<string, unknown> }>((resolve, reject) => {
-    const req = request(url, { method, headers }, (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => (text += chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, text, headers: res.headers }));
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
-}
+const app = (world: string, logIn = true) => connectApp(service.url, world, { logIn });
 
 const ids = (user: { paymentMethod: { id: number }[] }) => user.paymentMethod.map((m) => m.id);
 
@@ -91,8 +29,8 @@ test('an id the user has not bound is refused and nothing is pushed; so is a req
 
 test('a scripted refusal answers in place of the unbinding, which then works again', async () => {
   const a = await app('unbind-scripted');
-  const body = JSON.stringify({ op: 'unbindCard', reply: { status: 'error.placeholdingSub' }, match: { paymentMethodId: 301 } });
-  expect((await http('POST', `http://127.0.0.1:${service.port}/control/reply?world=unbind-scripted`, body, { 'content-type': 'application/json' })).status).toBe(200);
+  const body = { op: 'unbindCard', reply: { status: 'error.placeholdingSub' }, match: { paymentMethodId: 301 } };
+  expect((await controlPost(service, 'reply', 'unbind-scripted', body)).status).toBe(200);
   expect(await a.json('unbindCard', { paymentMethodId: 301 })).toEqual({ status: 'error.placeholdingSub' });
   expect((await a.json('unbindCard', { paymentMethodId: 301 })).status).toBe('success');
 });

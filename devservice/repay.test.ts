@@ -1,11 +1,8 @@
 /** @jest-environment node */
-import { request } from 'node:http';
-import { WebSocket } from 'ws';
-import { FIXTURE_SESSION_TOKEN, fixtureUser } from './fixtures/user';
+import { fixtureUser } from './fixtures/user';
 import type { JsonObject } from './json';
-import { decodeRecords, encodeRequest, fromHex, type DecodedRecord, type Fields } from './protocol';
 import { payByBoundMethod, payByToken } from './repay';
-import { startDevService, type DevService } from './server';
+import { connectApp, controlPost, testService } from './testing/appClient';
 
 const UNPAID = 2025202;
 const PRIME = 'sandbox-prime-card-abc-1-00000000';
@@ -51,70 +48,25 @@ describe('the payment rules', () => {
 });
 
 describe('over the socket', () => {
-  let service: DevService;
-  const sockets: WebSocket[] = [];
-  beforeAll(async () => {
-    service = await startDevService({ port: 0 });
-  });
-  afterEach(() => {
-    for (const socket of sockets.splice(0)) socket.terminate();
-  });
-  afterAll(() => service.close());
+  const service = testService();
 
-  const control = (path: string, world: string, body: unknown) =>
-    new Promise<void>((resolve, reject) => {
-      const req = request(
-        `http://127.0.0.1:${service.port}/control/${path}?world=${world}`,
-        { method: 'POST', headers: { 'content-type': 'application/json' } },
-        (res) => {
-          res.resume();
-          res.on('end', () => (res.statusCode === 200 ? resolve() : reject(new Error(`control ${path}: ${res.statusCode}`))));
-        },
-      );
-      req.on('error', reject);
-      req.end(JSON.stringify(body));
-    });
+  /** Scripts the world; a route that refuses fails the test. */
+  const control = async (path: string, world: string, body: unknown) => expect((await controlPost(service, path, world, body)).status).toBe(200);
 
   async function loggedIn(world: string) {
     await control('user', world, { rentLog: userWithUnpaid().rentLog });
-    const socket = new WebSocket(service.url, { headers: { cookie: `pluvix-world=${world}` } });
-    sockets.push(socket);
-    const records: DecodedRecord[] = [];
-    let wake = () => {};
-    socket.on('message', (data: Buffer) => {
-      records.push(...decodeRecords(new Uint8Array(data)));
-      wake();
-    });
-    await new Promise((resolve) => socket.once('open', resolve));
-    const waitFor = async (test: (r: DecodedRecord) => boolean) => {
-      for (;;) {
-        const found = records.find(test);
-        if (found) return found;
-        await new Promise<void>((resolve) => (wake = resolve));
-      }
-    };
-    socket.send(encodeRequest('sessionLogIn', { token: fromHex(FIXTURE_SESSION_TOKEN) }));
-    await waitFor((r) => r.name === 'userData');
-    records.splice(0);
-    let rid = 500;
-    const pay = async (name: string, fields: Partial<Fields>) => {
-      const id = rid++;
-      socket.send(encodeRequest(name, fields, id));
-      const reply = await waitFor((r) => r.name === 'reply' && r.fields.rid === id);
-      return JSON.parse(new TextDecoder().decode(reply.fields.payload as Uint8Array));
-    };
-    return { records, waitFor, pay };
+    return connectApp(service.url, world, { logIn: true });
   }
 
   test('a payment taken is answered, then the user data comes with the rental paid', async () => {
     const app = await loggedIn('repay-taken');
-    expect(await app.pay('payRentEventByTappay', { rentEvent: UNPAID, type: 'card', prime: PRIME })).toEqual({ type: 'success' });
+    expect(await app.json('payRentEventByTappay', { rentEvent: UNPAID, type: 'card', prime: PRIME })).toEqual({ type: 'success' });
     const pushed = await app.waitFor((r) => r.name === 'userData');
     expect(app.records.map((r) => r.name)).toEqual(['reply', 'userData']);
     const rentLog = JSON.parse(pushed.fields.json as string).rentLog as JsonObject[];
     expect(rentLog.find((r) => r.id === UNPAID)).toMatchObject({ clientState: 'finished', paid: true });
     // Paid once: a second payment of the same rental is refused.
-    expect(await app.pay('payRentEventByBoundPaymentMethod', { rentEvent: UNPAID, paymentMethod: 301 })).toEqual({ type: 'error.badRentEvent' });
+    expect(await app.json('payRentEventByBoundPaymentMethod', { rentEvent: UNPAID, paymentMethod: 301 })).toEqual({ type: 'error.badRentEvent' });
   });
 
   test.each(['success', 'error.badPaymentMethod', 'error.payFailed', 'error.badRentEvent'])(
@@ -123,7 +75,7 @@ describe('over the socket', () => {
       const world = `repay-scripted-${type}`;
       const app = await loggedIn(world);
       await control('reply', world, { op: 'payRentEventByBoundPaymentMethod', reply: { type } });
-      expect(await app.pay('payRentEventByBoundPaymentMethod', { rentEvent: UNPAID, paymentMethod: 301 })).toEqual({ type });
+      expect(await app.json('payRentEventByBoundPaymentMethod', { rentEvent: UNPAID, paymentMethod: 301 })).toEqual({ type });
       await new Promise((resolve) => setTimeout(resolve, 100));
       expect(app.records.map((r) => r.name)).toEqual(['reply']);
     },

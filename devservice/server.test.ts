@@ -1,108 +1,25 @@
 /** @jest-environment node */
-import { request } from 'node:http';
 import { crc32, inflateSync } from 'node:zlib';
 import { WebSocket } from 'ws';
 import { FIXTURE_DIAL_CODE, FIXTURE_PHONE_NUMBER, FIXTURE_SESSION_TOKEN } from './fixtures/user';
-import { decodeRecords, encodeRequest, fromHex, toHex, type DecodedRecord, type Fields } from './protocol';
-import { startDevService, type DevService } from './server';
+import { fromHex, toHex } from './protocol';
+import { startDevService } from './server';
+import { connectApp, control, http, testService, type AppClient } from './testing/appClient';
 
-let service: DevService;
-let base: string;
-const clients: Client[] = [];
+const service = testService();
 
-beforeAll(async () => {
-  service = await startDevService({ port: 0 });
-  base = `http://127.0.0.1:${service.port}/control`;
-});
-afterEach(() => {
-  for (const c of clients.splice(0)) c.socket.terminate();
-});
-afterAll(() => service.close());
-
-/** Plays the app: sends requests built with the service's own encoder, collects every record. */
-class Client {
-  readonly records: DecodedRecord[] = [];
-  readonly messages: DecodedRecord[][] = [];
-  private nextRid = 65535;
-  private waiters: (() => void)[] = [];
-  closed: Promise<void>;
-
-  constructor(readonly socket: WebSocket) {
-    socket.on('message', (data: Buffer) => {
-      const records = decodeRecords(new Uint8Array(data));
-      this.messages.push(records);
-      this.records.push(...records);
-      for (const wake of this.waiters.splice(0)) wake();
-    });
-    this.closed = new Promise((resolve) => socket.on('close', () => resolve()));
-  }
-
-  send(name: string, fields: Partial<Fields> = {}, rid?: number): void {
-    this.socket.send(encodeRequest(name, fields, rid));
-  }
-
-  /** Sends a request that carries a reply id and waits for the reply record with that id. */
-  async request(name: string, fields: Partial<Fields> = {}): Promise<Uint8Array> {
-    const rid = this.nextRid--;
-    this.send(name, fields, rid);
-    const r = await this.waitFor((x) => x.name === 'reply' && x.fields.rid === rid);
-    return r.fields.payload as Uint8Array;
-  }
-
-  async waitFor(test: (r: DecodedRecord) => boolean): Promise<DecodedRecord> {
-    for (;;) {
-      const found = this.records.find(test);
-      if (found) return found;
-      await new Promise<void>((wake) => this.waiters.push(wake));
-    }
-  }
-
-  /** Everything the service sent before it answered a barrier request. */
-  async settle(): Promise<DecodedRecord[]> {
-    await this.request('sync');
-    return this.records.filter((r) => r.name !== 'reply');
-  }
-}
-
-async function connect(world?: string, headers: Record<string, string> = {}): Promise<Client> {
-  const socket = new WebSocket(service.url, { headers: { ...headers, ...(world ? { cookie: `theme=dark; pluvix-world=${world}` } : {}) } });
-  const client = new Client(socket);
-  clients.push(client);
-  await new Promise((resolve, reject) => {
-    socket.once('open', resolve);
-    socket.once('error', reject);
-  });
-  return client;
-}
-
-// Plain node:http: the test preset replaces the global fetch with one meant for the app.
-function http(method: 'GET' | 'POST', url: string, body?: string, headers: Record<string, string> = {}) {
-  return new Promise<{ status: number; text: string }>((resolve, reject) => {
-    const req = request(url, { method, headers }, (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => (text += chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
-}
-
-async function control(method: 'GET' | 'POST', path: string, world: string, body?: unknown, query = '') {
-  const headers: Record<string, string> = method === 'POST' ? { 'content-type': 'application/json' } : {};
-  const res = await http(method, `${base}/${path}?world=${world}${query}`, body === undefined ? undefined : JSON.stringify(body), headers);
-  return { status: res.status, body: JSON.parse(res.text) as any };
-}
+// With another cookie before the world's, as a browser may send it.
+const connect = (world?: string, headers: Record<string, string> = {}) =>
+  connectApp(service.url, undefined, { headers: { ...headers, ...(world ? { cookie: `theme=dark; pluvix-world=${world}` } : {}) } });
 
 describe('the opening', () => {
   test('nothing is pushed until asked; client settings come before the unlock', async () => {
     const app = await connect('opening');
-    app.send('declareLang', { lang: 'en' });
-    app.send('declareVersion', { appVersion: 63, protocolVersion: 0 });
+    app.tell('declareLang', { lang: 'en' });
+    app.tell('declareVersion', { appVersion: 63, protocolVersion: 0 });
     expect(await app.settle()).toEqual([]);
 
-    app.send('getClientSetting');
+    app.tell('getClientSetting');
     const pushed = await app.settle();
     expect(pushed.map((r) => r.name)).toEqual(['clientSetting', 'enableCaptcha', 'unlock']);
     expect(pushed[1].fields).toEqual({ enableV2: 0, enableV3: 0 });
@@ -110,7 +27,7 @@ describe('the opening', () => {
     expect(Object.keys(setting.clientTranslation).sort()).toEqual(['en', 'zh-Hant']);
     expect(setting).toMatchObject({ mapLatitude: expect.closeTo(25.05, 1), mapLongitude: expect.closeTo(121.53, 1), reportNoTakeOutSecond: 600 });
 
-    const received = (await control('GET', 'received', 'opening')).body;
+    const received = (await control(service, 'GET', 'received', 'opening')).body;
     expect(received.slice(0, 3)).toEqual([
       { op: 97, name: 'declareLang', fields: { lang: 'en' } },
       { op: 46, name: 'declareVersion', fields: { appVersion: 63, protocolVersion: 0 } },
@@ -120,7 +37,7 @@ describe('the opening', () => {
 
   test('getAllBucketBulk sends every station in one message, in all three layouts', async () => {
     const app = await connect('stations');
-    app.send('getAllBucketBulk');
+    app.tell('getAllBucketBulk');
     await app.settle();
     const [stations] = app.messages;
     expect(stations.length).toBeGreaterThanOrEqual(38);
@@ -157,7 +74,7 @@ describe('replies', () => {
     ['setUserDataPhoneNumber', { first: '1', second: '2' }, new Uint8Array([0xff])],
   ])('%s is answered under its own reply id', async (name, fields, payload) => {
     const app = await connect('replies');
-    app.send(name, fields, 4242);
+    app.tell(name, fields, 4242);
     const reply = await app.waitFor((r) => r.name === 'reply');
     expect({ rid: reply.fields.rid, payload: toHex(reply.fields.payload as Uint8Array) }).toEqual({ rid: 4242, payload: toHex(payload) });
   });
@@ -167,30 +84,30 @@ describe('replies', () => {
     app.socket.send(fromHex('40341205000000'));
     await app.settle();
     expect(app.records.filter((r) => r.name === 'reply').map((r) => r.fields.rid)).toEqual([65535]);
-    expect((await control('GET', 'received', 'cut')).body[0]).toEqual({ op: 64, name: 'putLog', rid: 0x1234, fields: {}, cutShort: true });
+    expect((await control(service, 'GET', 'received', 'cut')).body[0]).toEqual({ op: 64, name: 'putLog', rid: 0x1234, fields: {}, cutShort: true });
   });
 });
 
 describe('log-in by token', () => {
   test('the fixture token gets the user data; after logOut the log-in is forgotten', async () => {
     const app = await connect('login');
-    app.send('sessionLogIn', { token: fromHex(FIXTURE_SESSION_TOKEN) });
+    app.tell('sessionLogIn', { token: fromHex(FIXTURE_SESSION_TOKEN) });
     const [record] = await app.settle();
     expect(record.name).toBe('userData');
     const user = JSON.parse(record.fields.json as string);
     expect(user).toMatchObject({ cellphone: '0912345678', paymentMethod: [{ type: 'card' }, { type: 'linePayOfficial' }] });
     expect(JSON.parse(user.setting)).toMatchObject({ readFirstUseHint: 1 });
 
-    app.send('getLogIn');
-    app.send('logOut');
-    app.send('getLogIn');
+    app.tell('getLogIn');
+    app.tell('logOut');
+    app.tell('getLogIn');
     expect((await app.settle()).slice(1).map((r) => r.fields.value)).toEqual([1, 0]);
-    expect((await control('GET', 'received', 'login')).body[0].fields.token).toBe(FIXTURE_SESSION_TOKEN);
+    expect((await control(service, 'GET', 'received', 'login')).body[0].fields.token).toBe(FIXTURE_SESSION_TOKEN);
   });
 
   test('an unknown token gets the logged-out record', async () => {
     const app = await connect('login-unknown');
-    app.send('sessionLogIn', { token: new Uint8Array(32).fill(7) });
+    app.tell('sessionLogIn', { token: new Uint8Array(32).fill(7) });
     expect((await app.settle()).map((r) => r.name)).toEqual(['loggedOut']);
   });
 });
@@ -200,36 +117,36 @@ describe('sign-in by SMS code', () => {
 
   test('the code shown for the number logs the fixture user in once; a wrong code is refused', async () => {
     const app = await connect('sms');
-    expect([...(await app.request('sendPhoneVerificationCodeCaptchaV1', { ...fixtureNumber, captchaToken: '' }))]).toEqual([0]);
-    const { body } = await control('GET', 'sms', 'sms', undefined, `&phone=%2B${FIXTURE_DIAL_CODE}${FIXTURE_PHONE_NUMBER}`);
+    expect([...(await app.send('sendPhoneVerificationCodeCaptchaV1', { ...fixtureNumber, captchaToken: '' }))]).toEqual([0]);
+    const { body } = await control(service, 'GET', 'sms', 'sms', undefined, `&phone=%2B${FIXTURE_DIAL_CODE}${FIXTURE_PHONE_NUMBER}`);
     expect(body.code).toMatch(/^\d{4}$/);
     const wrong = body.code === '0000' ? '0001' : '0000';
 
-    expect([...(await app.request('phoneNumberVerificationCodeSessionLogInV1', { ...fixtureNumber, code: wrong }))]).toEqual([1]);
-    const ok = await app.request('phoneNumberVerificationCodeSessionLogInV1', { ...fixtureNumber, code: body.code });
+    expect([...(await app.send('phoneNumberVerificationCodeSessionLogInV1', { ...fixtureNumber, code: wrong }))]).toEqual([1]);
+    const ok = await app.send('phoneNumberVerificationCodeSessionLogInV1', { ...fixtureNumber, code: body.code });
     expect(toHex(ok)).toBe(`00${FIXTURE_SESSION_TOKEN}`);
-    expect([...(await app.request('phoneNumberVerificationCodeSessionLogInV1', { ...fixtureNumber, code: body.code }))]).toEqual([1]);
+    expect([...(await app.send('phoneNumberVerificationCodeSessionLogInV1', { ...fixtureNumber, code: body.code }))]).toEqual([1]);
   });
 
   test('another number gets a six-digit code and a user of its own', async () => {
     const app = await connect('sms-new');
     const number = { dialCode: '81', phoneNumber: '9012345678' };
-    await app.request('sendPhoneVerificationCodeCaptchaV1', { ...number, captchaToken: 't' });
-    const { body } = await control('GET', 'sms', 'sms-new', undefined, '&phone=819012345678');
+    await app.send('sendPhoneVerificationCodeCaptchaV1', { ...number, captchaToken: 't' });
+    const { body } = await control(service, 'GET', 'sms', 'sms-new', undefined, '&phone=819012345678');
     expect(body.code).toMatch(/^\d{6}$/);
-    const answer = await app.request('phoneNumberVerificationCodeSessionLogInV1', { ...number, code: body.code });
+    const answer = await app.send('phoneNumberVerificationCodeSessionLogInV1', { ...number, code: body.code });
     expect(answer[0]).toBe(0);
     const token = answer.slice(1);
     expect(token.byteLength).toBe(32);
     expect(toHex(token)).not.toBe(FIXTURE_SESSION_TOKEN);
 
-    app.send('sessionLogIn', { token });
+    app.tell('sessionLogIn', { token });
     const [record] = await app.settle();
     expect(JSON.parse(record.fields.json as string)).toMatchObject({ cellphone: '+819012345678', paymentMethod: [], rentLog: [] });
   });
 
   test('no code for a number that was sent none', async () => {
-    expect((await control('GET', 'sms', 'sms-none', undefined, '&phone=886900000000')).status).toBe(404);
+    expect((await control(service, 'GET', 'sms', 'sms-none', undefined, '&phone=886900000000')).status).toBe(404);
   });
 });
 
@@ -248,7 +165,7 @@ describe('control interface', () => {
   ])('push %j', async (body, expected) => {
     const world = `push-${++pushWorlds}`;
     const app = await connect(world);
-    expect((await control('POST', 'push', world, body)).body).toEqual({ sent: 1 });
+    expect((await control(service, 'POST', 'push', world, body)).body).toEqual({ sent: 1 });
     await app.waitFor((r) => r.name === expected[expected.length - 1].name);
     expect(app.records).toMatchObject(expected);
   });
@@ -259,24 +176,24 @@ describe('control interface', () => {
     [{ record: 'nothing' }, 400],
     [{ hex: 'abc' }, 400],
   ])('push %j is refused', async (body, status) => {
-    expect((await control('POST', 'push', 'refused', body)).status).toBe(status);
+    expect((await control(service, 'POST', 'push', 'refused', body)).status).toBe(status);
   });
 
   test('a POST without a JSON content type is refused', async () => {
-    expect((await http('POST', `${base}/drop?world=x`, '{}', { 'content-type': 'text/plain' })).status).toBe(415);
+    expect((await http('POST', `http://127.0.0.1:${service.port}/control/drop?world=x`, '{}', { 'content-type': 'text/plain' })).status).toBe(415);
   });
 
   test('userData pushes the world user with the patch kept; the setting merges into its text', async () => {
     const app = await connect('patch');
-    await control('POST', 'user', 'patch', { setting: { readFirstUseHint: 0 }, specialFirstUseHintScreenFirstImageUrl: 'http://127.0.0.1/x.png' });
-    await control('POST', 'push', 'patch', { record: 'userData', patch: { paymentMethod: null } });
+    await control(service, 'POST', 'user', 'patch', { setting: { readFirstUseHint: 0 }, specialFirstUseHintScreenFirstImageUrl: 'http://127.0.0.1/x.png' });
+    await control(service, 'POST', 'push', 'patch', { record: 'userData', patch: { paymentMethod: null } });
     const record = await app.waitFor((r) => r.name === 'userData');
     const user = JSON.parse(record.fields.json as string);
     expect(JSON.parse(user.setting)).toEqual({ readFirstUseHint: 0, readPluvixPassAd: 1, subSlogan: 0, subPlanTabIndex: 0 });
     expect(user.specialFirstUseHintScreenFirstImageUrl).toBe('http://127.0.0.1/x.png');
     expect(user).not.toHaveProperty('paymentMethod');
 
-    app.send('sessionLogIn', { token: fromHex(FIXTURE_SESSION_TOKEN) });
+    app.tell('sessionLogIn', { token: fromHex(FIXTURE_SESSION_TOKEN) });
     await app.settle();
     expect(JSON.parse(app.records.filter((r) => r.name === 'userData')[1].fields.json as string)).not.toHaveProperty('paymentMethod');
   });
@@ -285,37 +202,37 @@ describe('control interface', () => {
     const a1 = await connect('drop-a');
     const a2 = await connect('drop-a');
     const b = await connect('drop-b');
-    expect((await control('POST', 'drop', 'drop-a')).body).toEqual({ dropped: 2 });
+    expect((await control(service, 'POST', 'drop', 'drop-a')).body).toEqual({ dropped: 2 });
     await Promise.all([a1.closed, a2.closed]);
-    expect((await control('POST', 'push', 'drop-b', { record: 'ping' })).body).toEqual({ sent: 1 });
+    expect((await control(service, 'POST', 'push', 'drop-b', { record: 'ping' })).body).toEqual({ sent: 1 });
     await b.waitFor((r) => r.name === 'ping');
   });
 
   test('worlds keep their own received log and user; reset forgets one', async () => {
     const a = await connect('iso-a');
     const b = await connect('iso-b');
-    await control('POST', 'user', 'iso-a', { firstName: '小雨' });
-    a.send('declareLang', { lang: 'en' });
-    b.send('pong');
-    for (const app of [a, b]) app.send('sessionLogIn', { token: fromHex(FIXTURE_SESSION_TOKEN) });
+    await control(service, 'POST', 'user', 'iso-a', { firstName: '小雨' });
+    a.tell('declareLang', { lang: 'en' });
+    b.tell('pong');
+    for (const app of [a, b]) app.tell('sessionLogIn', { token: fromHex(FIXTURE_SESSION_TOKEN) });
     const names = await Promise.all([a, b].map(async (app) => JSON.parse((await app.settle())[0].fields.json as string).firstName));
     expect(names).toEqual(['小雨', '美玲']);
-    expect((await control('GET', 'received', 'iso-a')).body.map((r: { name: string }) => r.name)).toEqual(['declareLang', 'sessionLogIn', 'sync']);
-    expect((await control('GET', 'received', 'iso-b')).body.map((r: { name: string }) => r.name)).toEqual(['pong', 'sessionLogIn', 'sync']);
+    expect((await control(service, 'GET', 'received', 'iso-a')).body.map((r: { name: string }) => r.name)).toEqual(['declareLang', 'sessionLogIn', 'sync']);
+    expect((await control(service, 'GET', 'received', 'iso-b')).body.map((r: { name: string }) => r.name)).toEqual(['pong', 'sessionLogIn', 'sync']);
 
-    await control('POST', 'reset', 'iso-a');
+    await control(service, 'POST', 'reset', 'iso-a');
     await a.closed;
-    expect((await control('GET', 'received', 'iso-a')).body).toEqual([]);
+    expect((await control(service, 'GET', 'received', 'iso-a')).body).toEqual([]);
     const again = await connect('iso-a');
-    again.send('sessionLogIn', { token: fromHex(FIXTURE_SESSION_TOKEN) });
+    again.tell('sessionLogIn', { token: fromHex(FIXTURE_SESSION_TOKEN) });
     expect(JSON.parse((await again.settle())[0].fields.json as string).firstName).toBe('美玲');
   });
 
   test('a connection without the world cookie belongs to "default"', async () => {
     const app = await connect();
-    app.send('pong');
+    app.tell('pong');
     await app.settle();
-    expect((await control('GET', 'received', 'default')).body.map((r: { name: string }) => r.name)).toEqual(['pong', 'sync']);
+    expect((await control(service, 'GET', 'received', 'default')).body.map((r: { name: string }) => r.name)).toEqual(['pong', 'sync']);
   });
 
   test('the WebSocket answers on "/" only', async () => {
@@ -327,41 +244,37 @@ describe('control interface', () => {
 
 const json = (bytes: Uint8Array) => JSON.parse(new TextDecoder().decode(bytes));
 
-async function loggedIn(world: string, headers: Record<string, string> = {}): Promise<Client> {
+async function loggedIn(world: string, headers: Record<string, string> = {}): Promise<AppClient> {
   const app = await connect(world, headers);
-  app.send('sessionLogIn', { token: fromHex(FIXTURE_SESSION_TOKEN) });
+  app.tell('sessionLogIn', { token: fromHex(FIXTURE_SESSION_TOKEN) });
   await app.settle();
   return app;
-}
-
-function userPushes(app: Client): any[] {
-  return app.records.filter((r) => r.name === 'userData').map((r) => JSON.parse(r.fields.json as string));
 }
 
 describe('rent entry, coupons and notices', () => {
   test('both rent checks answer "done" for a station of the world; an unknown station is a bad code', async () => {
     const app = await loggedIn('rent-checks');
-    expect(json(await app.request('checkUserCanRent'))).toEqual({ type: 'done' });
-    expect(json(await app.request('checkRentalStationCanBeRent', { qrCodeId: 'tp0001' }))).toEqual({ type: 'done' });
-    expect(json(await app.request('checkRentalStationCanBeRent', { qrCodeId: 'TP0001' }))).toEqual({ type: 'error.badQrcode' });
+    expect(await app.json('checkUserCanRent')).toEqual({ type: 'done' });
+    expect(await app.json('checkRentalStationCanBeRent', { qrCodeId: 'tp0001' })).toEqual({ type: 'done' });
+    expect(await app.json('checkRentalStationCanBeRent', { qrCodeId: 'TP0001' })).toEqual({ type: 'error.badQrcode' });
   });
 
   test('a good code adds its coupon and pushes the user data before the answer; the code then counts as used', async () => {
     const app = await loggedIn('coupon-ok');
-    const before = userPushes(app)[0].coupon.length;
+    const before = app.userPushes()[0].coupon.length;
     const rid = 777;
-    app.send('putCouponByCode', { code: 'RAINY10' }, rid);
+    app.tell('putCouponByCode', { code: 'RAINY10' }, rid);
     await app.waitFor((r) => r.name === 'reply' && r.fields.rid === rid);
     const names = app.records.map((r) => (r.name === 'reply' ? `reply ${String(r.fields.rid)}` : r.name));
     expect(names.slice(-2)).toEqual(['userData', `reply ${rid}`]);
     expect(json(app.records[app.records.length - 1].fields.payload as Uint8Array)).toEqual({ type: 'success' });
-    const coupons = userPushes(app)[1].coupon;
+    const coupons = app.userPushes()[1].coupon;
     expect(coupons).toHaveLength(before + 1);
     expect(coupons[coupons.length - 1]).toMatchObject({ code: 'RAINY10', clientState: 'ready' });
     expect(new Set(coupons.map((c: { id: number }) => c.id)).size).toBe(coupons.length);
 
-    expect(json(await app.request('putCouponByCode', { code: 'RAINY10' }))).toEqual({ type: 'usedCode' });
-    expect(userPushes(app)).toHaveLength(2);
+    expect(await app.json('putCouponByCode', { code: 'RAINY10' })).toEqual({ type: 'usedCode' });
+    expect(app.userPushes()).toHaveLength(2);
   });
 
   test.each([
@@ -372,33 +285,33 @@ describe('rent entry, coupons and notices', () => {
     ['constructor', 'badCode'],
   ])('code %j answers %s and pushes nothing', async (code, type) => {
     const app = await loggedIn('coupon-refused');
-    expect(json(await app.request('putCouponByCode', { code }))).toEqual({ type });
+    expect(await app.json('putCouponByCode', { code })).toEqual({ type });
     await app.settle();
-    expect(userPushes(app)).toHaveLength(1);
+    expect(app.userPushes()).toHaveLength(1);
   });
 
   test('readNotice marks the notice read and pushes the user; one already read pushes nothing', async () => {
     const app = await loggedIn('notice');
-    const unread = userPushes(app)[0].notice.filter((n: { read?: boolean }) => !n.read).map((n: { id: number }) => n.id);
+    const unread = app.userPushes()[0].notice.filter((n: { read?: boolean }) => !n.read).map((n: { id: number }) => n.id);
     expect(unread).toEqual([703]);
-    app.send('readNotice', { noticeId: 701 });
+    app.tell('readNotice', { noticeId: 701 });
     await app.settle();
-    expect(userPushes(app)).toHaveLength(1);
-    app.send('readNotice', { noticeId: 703 });
+    expect(app.userPushes()).toHaveLength(1);
+    app.tell('readNotice', { noticeId: 703 });
     await app.settle();
-    expect(userPushes(app)[1].notice.every((n: { read?: boolean }) => n.read === true)).toBe(true);
+    expect(app.userPushes()[1].notice.every((n: { read?: boolean }) => n.read === true)).toBe(true);
   });
 
   test('sync sends what was held for the connection before it answers', async () => {
     const app = await loggedIn('sync-held');
     const body = { add: [{ id: 900, qrCodeId: 'late1', latitude: 25.05, longitude: 121.52 }], hold: true };
-    expect((await control('POST', 'stations', 'sync-held', body)).body).toEqual({ sent: 1, records: 1 });
-    await control('POST', 'push', 'sync-held', { record: 'ping', hold: true });
-    app.send('putLog', { name: 'x', json: '{}' }, 1);
+    expect((await control(service, 'POST', 'stations', 'sync-held', body)).body).toEqual({ sent: 1, records: 1 });
+    await control(service, 'POST', 'push', 'sync-held', { record: 'ping', hold: true });
+    app.tell('putLog', { name: 'x', json: '{}' }, 1);
     await app.waitFor((r) => r.name === 'reply' && r.fields.rid === 1);
     expect(app.records.some((r) => r.name === 'stationC' || r.name === 'ping')).toBe(false);
 
-    await app.request('sync');
+    await app.send('sync');
     expect(app.records.slice(-3).map((r) => r.name)).toEqual(['stationC', 'ping', 'reply']);
     expect(app.records[app.records.length - 3]).toMatchObject({ id: 900, fields: { qrCodeId: 'late1' } });
   });
@@ -406,7 +319,7 @@ describe('rent entry, coupons and notices', () => {
 
 describe('account editors and deletion', () => {
   /** The names of what the service sent after the log-in, replies as "reply". */
-  const sentSince = (app: Client, from: number) => app.records.slice(from).map((r) => r.name);
+  const sentSince = (app: AppClient, from: number) => app.records.slice(from).map((r) => r.name);
 
   test.each([
     ['setUserDataLastName', { lastName: ' 王 ' }, { lastName: ' 王 ' }],
@@ -416,14 +329,14 @@ describe('account editors and deletion', () => {
   ])('%s is answered empty, stored, then pushed as user data', async (name, fields, stored) => {
     const app = await loggedIn(`edit-${name}`);
     const from = app.records.length;
-    expect(toHex(await app.request(name, fields))).toBe('');
+    expect(toHex(await app.send(name, fields))).toBe('');
     await app.settle();
     expect(sentSince(app, from)).toEqual(['reply', 'userData', 'reply']);
-    expect(userPushes(app)[1]).toMatchObject(stored);
+    expect(app.userPushes()[1]).toMatchObject(stored);
 
-    app.send('sessionLogIn', { token: fromHex(FIXTURE_SESSION_TOKEN) });
+    app.tell('sessionLogIn', { token: fromHex(FIXTURE_SESSION_TOKEN) });
     await app.settle();
-    expect(userPushes(app)[2]).toMatchObject(stored);
+    expect(app.userPushes()[2]).toMatchObject(stored);
   });
 
   test.each([
@@ -433,9 +346,9 @@ describe('account editors and deletion', () => {
     ['setUserDataBirthday', { year: 2001, month: 1, day: 0 }],
   ])('%s %j is answered and ignored', async (name, fields) => {
     const app = await loggedIn('edit-refused');
-    expect(toHex(await app.request(name, fields))).toBe('');
+    expect(toHex(await app.send(name, fields))).toBe('');
     await app.settle();
-    expect(userPushes(app)).toHaveLength(1);
+    expect(app.userPushes()).toHaveLength(1);
   });
 
   test.each([
@@ -448,46 +361,46 @@ describe('account editors and deletion', () => {
     ['', 'error.badEmail'],
   ])('setUserDataEmailAddress %j answers %s', async (email, type) => {
     const app = await loggedIn('email');
-    const before = userPushes(app)[0].email;
-    expect(json(await app.request('setUserDataEmailAddress', { email }))).toEqual({ type });
+    const before = app.userPushes()[0].email;
+    expect(await app.json('setUserDataEmailAddress', { email })).toEqual({ type });
     await app.settle();
-    const pushes = userPushes(app);
+    const pushes = app.userPushes();
     if (type === 'success') expect(pushes.map((u) => u.email)).toEqual([before, email]);
     else expect(pushes).toHaveLength(1);
   });
 
   test('deletion is refused while a rental is under way, and the user stays logged in', async () => {
-    await control('POST', 'user', 'cut-ongoing', { preset: 'quotaUsed' });
+    await control(service, 'POST', 'user', 'cut-ongoing', { preset: 'quotaUsed' });
     const app = await loggedIn('cut-ongoing');
-    expect(json(await app.request('cutLoggedInUser'))).toEqual({ type: 'transactionNotFinished' });
-    expect(json(await app.request('checkUserCanRent'))).toEqual({ type: 'done' });
+    expect(await app.json('cutLoggedInUser')).toEqual({ type: 'transactionNotFinished' });
+    expect(await app.json('checkUserCanRent')).toEqual({ type: 'done' });
   });
 
   test('a deleted account logs in by token no more; its number signs in again to the same account', async () => {
     const app = await loggedIn('cut');
-    expect(json(await app.request('cutLoggedInUser'))).toEqual({ type: 'success' });
-    expect(json(await app.request('checkUserCanRent'))).toEqual({ type: 'error.notLoggedIn' });
-    app.send('sessionLogIn', { token: fromHex(FIXTURE_SESSION_TOKEN) });
+    expect(await app.json('cutLoggedInUser')).toEqual({ type: 'success' });
+    expect(await app.json('checkUserCanRent')).toEqual({ type: 'error.notLoggedIn' });
+    app.tell('sessionLogIn', { token: fromHex(FIXTURE_SESSION_TOKEN) });
     expect((await app.settle()).slice(-1).map((r) => r.name)).toEqual(['loggedOut']);
 
     const number = { dialCode: FIXTURE_DIAL_CODE, phoneNumber: FIXTURE_PHONE_NUMBER };
-    await app.request('sendPhoneVerificationCodeCaptchaV1', { ...number, captchaToken: '' });
-    const { body } = await control('GET', 'sms', 'cut', undefined, `&phone=${FIXTURE_DIAL_CODE}${FIXTURE_PHONE_NUMBER}`);
-    const answer = await app.request('phoneNumberVerificationCodeSessionLogInV1', { ...number, code: body.code });
+    await app.send('sendPhoneVerificationCodeCaptchaV1', { ...number, captchaToken: '' });
+    const { body } = await control(service, 'GET', 'sms', 'cut', undefined, `&phone=${FIXTURE_DIAL_CODE}${FIXTURE_PHONE_NUMBER}`);
+    const answer = await app.send('phoneNumberVerificationCodeSessionLogInV1', { ...number, code: body.code });
     expect(toHex(answer)).toBe(`00${FIXTURE_SESSION_TOKEN}`);
-    app.send('sessionLogIn', { token: fromHex(FIXTURE_SESSION_TOKEN) });
+    app.tell('sessionLogIn', { token: fromHex(FIXTURE_SESSION_TOKEN) });
     await app.settle();
-    expect(userPushes(app)[1]).toMatchObject({ lcgId: 123456, cellphone: '0912345678' });
+    expect(app.userPushes()[1]).toMatchObject({ lcgId: 123456, cellphone: '0912345678' });
   });
 });
 
 describe('rentals after the borrow', () => {
   test('pullUserData pushes the user data again, and nothing without a log-in', async () => {
     const app = await loggedIn('pull');
-    app.send('pullUserData', { text: 'order' });
+    app.tell('pullUserData', { text: 'order' });
     expect((await app.settle()).map((r) => r.name)).toEqual(['userData', 'userData']);
     const stranger = await connect('pull');
-    stranger.send('pullUserData', { text: 'order' });
+    stranger.tell('pullUserData', { text: 'order' });
     expect(await stranger.settle()).toEqual([]);
   });
 
@@ -495,12 +408,12 @@ describe('rentals after the borrow', () => {
     const app = await loggedIn('rental-life');
     const other = await connect('rental-life');
     const from = app.records.length;
-    await control('POST', 'push', 'rental-life', { record: 'borrow', id: 2025001 });
-    const started = await control('POST', 'rental', 'rental-life', { id: 2025001, state: 'notReturned', rentUmbrella: 0 });
+    await control(service, 'POST', 'push', 'rental-life', { record: 'borrow', id: 2025001 });
+    const started = await control(service, 'POST', 'rental', 'rental-life', { id: 2025001, state: 'notReturned', rentUmbrella: 0 });
     expect(started.body).toMatchObject({ record: { id: 2025001, clientState: 'notReturned', rentUmbrella: 0 }, returnResult: null, sent: 1 });
-    const returned = await control('POST', 'rental', 'rental-life', { id: 2025001, state: 'returnedUnpaid', price: 20 });
+    const returned = await control(service, 'POST', 'rental', 'rental-life', { id: 2025001, state: 'returnedUnpaid', price: 20 });
     expect(returned.body.returnResult).toMatchObject({ station: '捷運中山站', type: 'pmt', price: 20, id: 2025001 });
-    await control('POST', 'rental', 'rental-life', { id: 2025001, state: 'finished' });
+    await control(service, 'POST', 'rental', 'rental-life', { id: 2025001, state: 'finished' });
     await app.settle();
     expect(app.records.slice(from).filter((r) => r.name !== 'reply').map((r) => r.name)).toEqual([
       'borrow',
@@ -509,20 +422,20 @@ describe('rentals after the borrow', () => {
       'returnResult',
       'userData',
     ]);
-    const states = userPushes(app).slice(1).map((u) => u.rentLog[0].clientState);
+    const states = app.userPushes().slice(1).map((u) => u.rentLog[0].clientState);
     expect(states).toEqual(['notReturned', 'notPaid', 'finished']);
     expect(JSON.parse(app.records.find((r) => r.name === 'returnResult')!.fields.json as string)).toEqual(returned.body.returnResult);
     // Only the fixture user's connections get its records.
     expect((await other.settle()).map((r) => r.name)).toEqual(['borrow']);
     // The next log-in finds the record where the steps left it.
-    app.send('sessionLogIn', { token: fromHex(FIXTURE_SESSION_TOKEN) });
+    app.tell('sessionLogIn', { token: fromHex(FIXTURE_SESSION_TOKEN) });
     await app.settle();
-    expect(userPushes(app).at(-1).rentLog[0]).toMatchObject({ id: 2025001, clientState: 'finished', paid: true });
+    expect(app.userPushes().at(-1).rentLog[0]).toMatchObject({ id: 2025001, clientState: 'finished', paid: true });
   });
 
   test.each([[{ state: 'finished' }], [{ id: 1, state: 'lost' }]])('%j is refused and pushes nothing', async (body) => {
     const app = await loggedIn('rental-refused');
-    expect((await control('POST', 'rental', 'rental-refused', body)).status).toBe(400);
+    expect((await control(service, 'POST', 'rental', 'rental-refused', body)).status).toBe(400);
     expect((await app.settle()).map((r) => r.name)).toEqual(['userData']);
   });
 });
@@ -531,38 +444,38 @@ describe('scripted replies', () => {
   test('the next n answers of a JSON op are the script; then the service answers again', async () => {
     const args = { reason: '尚有未付款訂單', howTo: '請先完成付款', rentEventState: 'notPaid', rentEventLcgId: 2024033 };
     const reply = { type: 'error.badRentHistory', badRentHistoryArgs: args };
-    expect((await control('POST', 'reply', 'script-json', { op: 'checkUserCanRent', reply, times: 2 })).body).toEqual({ op: 'checkUserCanRent', queued: 2 });
+    expect((await control(service, 'POST', 'reply', 'script-json', { op: 'checkUserCanRent', reply, times: 2 })).body).toEqual({ op: 'checkUserCanRent', queued: 2 });
     const app = await loggedIn('script-json');
-    expect(json(await app.request('checkUserCanRent'))).toEqual(reply);
-    expect(json(await app.request('checkUserCanRent'))).toEqual(reply);
-    expect(json(await app.request('checkUserCanRent'))).toEqual({ type: 'done' });
+    expect(await app.json('checkUserCanRent')).toEqual(reply);
+    expect(await app.json('checkUserCanRent')).toEqual(reply);
+    expect(await app.json('checkUserCanRent')).toEqual({ type: 'done' });
   });
 
   test('a scripted status replaces the handling: no code is issued', async () => {
     const number = { dialCode: '886', phoneNumber: '987654321', captchaToken: '' };
-    await control('POST', 'reply', 'script-status', { op: 'sendPhoneVerificationCodeCaptchaV1', reply: { status: 3 } });
+    await control(service, 'POST', 'reply', 'script-status', { op: 'sendPhoneVerificationCodeCaptchaV1', reply: { status: 3 } });
     const app = await connect('script-status');
-    expect([...(await app.request('sendPhoneVerificationCodeCaptchaV1', number))]).toEqual([3]);
-    expect((await control('GET', 'sms', 'script-status', undefined, '&phone=886987654321')).status).toBe(404);
-    expect([...(await app.request('sendPhoneVerificationCodeCaptchaV1', number))]).toEqual([0]);
-    expect((await control('GET', 'sms', 'script-status', undefined, '&phone=886987654321')).body.code).toMatch(/^\d{4}$/);
+    expect([...(await app.send('sendPhoneVerificationCodeCaptchaV1', number))]).toEqual([3]);
+    expect((await control(service, 'GET', 'sms', 'script-status', undefined, '&phone=886987654321')).status).toBe(404);
+    expect([...(await app.send('sendPhoneVerificationCodeCaptchaV1', number))]).toEqual([0]);
+    expect((await control(service, 'GET', 'sms', 'script-status', undefined, '&phone=886987654321')).body.code).toMatch(/^\d{4}$/);
   });
 
   test('match limits a script to requests with those fields, as for one station', async () => {
-    await control('POST', 'reply', 'script-match', { op: 'checkRentalStationCanBeRent', reply: { type: 'error.noUmbrella' }, match: { qrCodeId: 'tp0003' }, times: 5 });
+    await control(service, 'POST', 'reply', 'script-match', { op: 'checkRentalStationCanBeRent', reply: { type: 'error.noUmbrella' }, match: { qrCodeId: 'tp0003' }, times: 5 });
     const app = await loggedIn('script-match');
-    expect(json(await app.request('checkRentalStationCanBeRent', { qrCodeId: 'tp0001' }))).toEqual({ type: 'done' });
-    expect(json(await app.request('checkRentalStationCanBeRent', { qrCodeId: 'tp0003' }))).toEqual({ type: 'error.noUmbrella' });
-    expect((await control('POST', 'reply', 'script-match', { op: 'checkRentalStationCanBeRent', clear: true })).body.queued).toBe(0);
-    expect(json(await app.request('checkRentalStationCanBeRent', { qrCodeId: 'tp0003' }))).toEqual({ type: 'done' });
+    expect(await app.json('checkRentalStationCanBeRent', { qrCodeId: 'tp0001' })).toEqual({ type: 'done' });
+    expect(await app.json('checkRentalStationCanBeRent', { qrCodeId: 'tp0003' })).toEqual({ type: 'error.noUmbrella' });
+    expect((await control(service, 'POST', 'reply', 'script-match', { op: 'checkRentalStationCanBeRent', clear: true })).body.queued).toBe(0);
+    expect(await app.json('checkRentalStationCanBeRent', { qrCodeId: 'tp0003' })).toEqual({ type: 'done' });
   });
 
   test('a text reply goes out as it is, so a reply that does not parse can be sent', async () => {
-    await control('POST', 'reply', 'script-text', { op: 'putCouponByCode', reply: '{"type":' });
+    await control(service, 'POST', 'reply', 'script-text', { op: 'putCouponByCode', reply: '{"type":' });
     const app = await loggedIn('script-text');
-    expect(new TextDecoder().decode(await app.request('putCouponByCode', { code: 'RAINY10' }))).toBe('{"type":');
+    expect(new TextDecoder().decode(await app.send('putCouponByCode', { code: 'RAINY10' }))).toBe('{"type":');
     await app.settle();
-    expect(userPushes(app)).toHaveLength(1);
+    expect(app.userPushes()).toHaveLength(1);
   });
 
   test.each([
@@ -575,39 +488,39 @@ describe('scripted replies', () => {
     [{ op: 'checkUserCanRent', reply: {}, times: 0 }],
     [{ op: 'checkUserCanRent', reply: {}, match: 'tp0001' }],
   ])('%j is refused', async (body) => {
-    expect((await control('POST', 'reply', 'script-refused', body)).status).toBe(400);
+    expect((await control(service, 'POST', 'reply', 'script-refused', body)).status).toBe(400);
   });
 });
 
 describe('sign-in extras', () => {
   test('the captcha switches go once per connection, as the world had them when it opened', async () => {
     const before = await connect('captcha');
-    expect((await control('POST', 'captcha', 'captcha', { enableV2: true })).body).toEqual({ captcha: { enableV2: 1, enableV3: 0 } });
+    expect((await control(service, 'POST', 'captcha', 'captcha', { enableV2: true })).body).toEqual({ captcha: { enableV2: 1, enableV3: 0 } });
     const after = await connect('captcha');
     for (const app of [before, after]) {
-      app.send('getClientSetting');
-      app.send('getClientSetting');
+      app.tell('getClientSetting');
+      app.tell('getClientSetting');
     }
-    const switches = async (app: Client) => (await app.settle()).filter((r) => r.name === 'enableCaptcha').map((r) => r.fields);
+    const switches = async (app: AppClient) => (await app.settle()).filter((r) => r.name === 'enableCaptcha').map((r) => r.fields);
     expect(await switches(before)).toEqual([{ enableV2: 0, enableV3: 0 }]);
     expect(await switches(after)).toEqual([{ enableV2: 1, enableV3: 0 }]);
 
-    expect((await control('POST', 'captcha', 'captcha', { send: false })).body).toEqual({ captcha: null });
+    expect((await control(service, 'POST', 'captcha', 'captcha', { send: false })).body).toEqual({ captcha: null });
     const none = await connect('captcha');
-    none.send('getClientSetting');
+    none.tell('getClientSetting');
     expect((await none.settle()).map((r) => r.name)).toEqual(['clientSetting', 'unlock']);
-    expect((await control('POST', 'captcha', 'captcha', { enableV2: 2.5 })).status).toBe(400);
+    expect((await control(service, 'POST', 'captcha', 'captcha', { enableV2: 2.5 })).status).toBe(400);
   });
 
   test('language and setting are stored in the user; a setting that is not a JSON object is ignored', async () => {
     const app = await loggedIn('lang');
-    await app.request('setUserDataLang', { lang: 'en' });
-    await app.request('setUserDataSetting', { setting: '{"readFirstUseHint":0,"readPluvixPassAd":1}' });
-    await app.request('setUserDataSetting', { setting: '[1' });
-    await app.request('setUserDataLang', { lang: 'en"}' });
-    app.send('sessionLogIn', { token: fromHex(FIXTURE_SESSION_TOKEN) });
+    await app.send('setUserDataLang', { lang: 'en' });
+    await app.send('setUserDataSetting', { setting: '{"readFirstUseHint":0,"readPluvixPassAd":1}' });
+    await app.send('setUserDataSetting', { setting: '[1' });
+    await app.send('setUserDataLang', { lang: 'en"}' });
+    app.tell('sessionLogIn', { token: fromHex(FIXTURE_SESSION_TOKEN) });
     await app.settle();
-    const user = userPushes(app)[1];
+    const user = app.userPushes()[1];
     expect(user.lang).toBe('en');
     expect(JSON.parse(user.setting)).toEqual({ readFirstUseHint: 0, readPluvixPassAd: 1 });
   });
@@ -615,35 +528,23 @@ describe('sign-in extras', () => {
 
 describe('user presets', () => {
   test('presets apply in order, then the patch', async () => {
-    const { body } = await control('POST', 'user', 'presets', { preset: ['passHolder', 'quotaUsed'], firstName: '小雨' });
+    const { body } = await control(service, 'POST', 'user', 'presets', { preset: ['passHolder', 'quotaUsed'], firstName: '小雨' });
     expect(body.rentQuota).toEqual({ sub: { used: 1, quota: 1 }, pmt: { used: 2, quota: 2 } });
     expect(body.rentLog.filter((r: { ongoing: boolean }) => r.ongoing).map((r: { type: string }) => r.type)).toEqual(['sub', 'pmt', 'pmt']);
     expect(body.sub.filter((s: { active: boolean }) => s.active)).toHaveLength(1);
     expect(body.firstName).toBe('小雨');
-    const reset = (await control('POST', 'user', 'presets', { preset: 'fixture' })).body;
+    const reset = (await control(service, 'POST', 'user', 'presets', { preset: 'fixture' })).body;
     expect(reset.rentQuota).toEqual({ sub: { used: 0, quota: 0 }, pmt: { used: 0, quota: 2 } });
-    expect((await control('POST', 'user', 'presets', { preset: 'toString' })).status).toBe(400);
+    expect((await control(service, 'POST', 'user', 'presets', { preset: 'toString' })).status).toBe(400);
   });
 
   test('the special first image is sent as an address of the service itself', async () => {
-    await control('POST', 'user', 'first-image', { preset: ['firstUseHint', 'specialFirstImage'] });
-    const user = userPushes(await loggedIn('first-image'))[0];
+    await control(service, 'POST', 'user', 'first-image', { preset: ['firstUseHint', 'specialFirstImage'] });
+    const user = (await loggedIn('first-image')).userPushes()[0];
     expect(JSON.parse(user.setting).readFirstUseHint).toBe(0);
     expect(user.specialFirstUseHintScreenFirstImageUrl).toBe(`http://127.0.0.1:${service.port}/images/first-use.png`);
   });
 });
-
-function httpBytes(url: string) {
-  return new Promise<{ status: number; type?: string; body: Buffer }>((resolve, reject) => {
-    request(url, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, type: res.headers['content-type'], body: Buffer.concat(chunks) }));
-    })
-      .on('error', reject)
-      .end();
-  });
-}
 
 /** Reads a PNG as a viewer must: signature, chunks with good checksums, the pixel rows. */
 function readPng(png: Buffer) {
@@ -665,9 +566,9 @@ function readPng(png: Buffer) {
 }
 
 describe('stations and pictures', () => {
-  const bulk = async (app: Client) => {
+  const bulk = async (app: AppClient) => {
     const start = app.messages.length;
-    app.send('getAllBucketBulk');
+    app.tell('getAllBucketBulk');
     await app.settle();
     return app.messages[start];
   };
@@ -678,15 +579,15 @@ describe('stations and pictures', () => {
     expect(urls.length).toBeGreaterThan(40);
     for (const url of urls) expect(url).toMatch(new RegExp(`^http://127\\.0\\.0\\.1:${service.port}/images/[\\w-]+\\.png$`));
 
-    const [a, b] = await Promise.all([httpBytes(urls[0]), httpBytes(urls[1])]);
-    expect([a.status, a.type]).toEqual([200, 'image/png']);
-    const picture = readPng(a.body);
+    const [a, b] = await Promise.all([http('GET', urls[0]), http('GET', urls[1])]);
+    expect([a.status, a.headers['content-type']]).toEqual([200, 'image/png']);
+    const picture = readPng(a.bytes);
     expect(picture.width).toBeGreaterThan(100);
     expect(picture.height).toBeGreaterThan(100);
-    expect(a.body.equals(b.body)).toBe(false);
-    expect((await httpBytes(urls[0])).body.equals(a.body)).toBe(true);
+    expect(a.bytes.equals(b.bytes)).toBe(false);
+    expect((await http('GET', urls[0])).bytes.equals(a.bytes)).toBe(true);
     for (const bad of ['/images/..%2Fserver.png', '/images/a.b.png', '/images/x.jpg']) {
-      expect((await httpBytes(`http://127.0.0.1:${service.port}${bad}`)).status).toBe(404);
+      expect((await http('GET', `http://127.0.0.1:${service.port}${bad}`)).status).toBe(404);
     }
   });
 
@@ -710,7 +611,7 @@ describe('stations and pictures', () => {
       add: [{ latitude: 25.06, longitude: 121.55, capacity: 4, used: 4, json: { note: 'new' } }],
       layout: 'B',
     };
-    expect((await control('POST', 'stations', 'station-change', body)).body).toEqual({ sent: 1, records: 5 });
+    expect((await control(service, 'POST', 'stations', 'station-change', body)).body).toEqual({ sent: 1, records: 5 });
     const message = await app.waitFor((r) => r.id === 42).then(() => app.messages[app.messages.length - 1]);
     expect(message.map((r) => [r.name, r.id, r.present])).toEqual([
       ['stationB', 2, false],
@@ -731,11 +632,11 @@ describe('stations and pictures', () => {
 
   test('a burst sends n station records in one message; the world ends where the last record of each station left it', async () => {
     const app = await connect('burst');
-    expect((await control('POST', 'stations', 'burst', { burst: 1000 })).body).toEqual({ sent: 1, records: 1000 });
+    expect((await control(service, 'POST', 'stations', 'burst', { burst: 1000 })).body).toEqual({ sent: 1, records: 1000 });
     const message = await app.waitFor(() => true).then(() => app.messages[0]);
     expect(message).toHaveLength(1000);
     const last = new Map(message.map((r) => [r.id, r.fields.used]));
-    const stations: { id: number; used: number; capacity: number }[] = (await control('GET', 'stations', 'burst')).body;
+    const stations: { id: number; used: number; capacity: number }[] = (await control(service, 'GET', 'stations', 'burst')).body;
     expect(last.size).toBe(stations.length);
     for (const s of stations) {
       expect(s.used).toBe(last.get(s.id));
@@ -756,9 +657,9 @@ describe('stations and pictures', () => {
     [{ delete: [1], update: [{ id: 1, used: 1 }] }],
     [{}],
   ])('%j is refused and changes nothing', async (body) => {
-    const before = (await control('GET', 'stations', 'station-refused')).body;
-    expect((await control('POST', 'stations', 'station-refused', body)).status).toBe(400);
-    expect((await control('GET', 'stations', 'station-refused')).body).toEqual(before);
+    const before = (await control(service, 'GET', 'stations', 'station-refused')).body;
+    expect((await control(service, 'POST', 'stations', 'station-refused', body)).status).toBe(400);
+    expect((await control(service, 'GET', 'stations', 'station-refused')).body).toEqual(before);
   });
 });
 
