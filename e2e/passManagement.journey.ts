@@ -74,7 +74,7 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'a pass holder moves the pass to another card and sends its e-invoice; a refused plan change keeps the list',
+    name: 'a pass holder moves the pass to LINE Pay and sends its e-invoice; a refused plan change keeps the list',
     timeoutMs: 90_000,
     async run(j) {
       const { page } = j;

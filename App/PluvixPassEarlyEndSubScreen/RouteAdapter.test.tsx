@@ -57,7 +57,7 @@ test.each([
   expect(navigation.names()).toEqual(stack);
 });
 
-test('the fixed message stays Chinese in English; the keyed ones follow the language', async () => {
+test('the fixed message stays Chinese in English', async () => {
   await act(() => switchLanguage('en'));
   const request = pendingRequest();
   draw({ subEarlyEndSub: request.call });
@@ -76,6 +76,17 @@ test('a late "ok" after the user left the renew settings closes nothing', async 
   await act(async () => request.answer({ type: 'ok' }));
   expect(alert).toHaveBeenCalledWith('成功取消續約', undefined);
   expect(navigation.names()).toEqual(['HomeScreen', 'PluvixPassScreen', 'PluvixPassHistoryScreen']);
+});
+
+test('a second press while the screen is already leaving sends nothing and closes nothing more', async () => {
+  const request = pendingRequest();
+  const { navigation } = draw({ subEarlyEndSub: request.call });
+  shown.onEarlyEndSub(903);
+  shown.onEarlyEndSub(903);
+  expect(request.call).toHaveBeenCalledTimes(1);
+  await act(async () => request.answer({ type: 'ok' }));
+  expect(alert).toHaveBeenCalledTimes(1);
+  expect(navigation.names()).toEqual(ALL.slice(0, 2));
 });
 
 test('help logs, then opens the report chat with the phone and the formatted serial', () => {

@@ -39,7 +39,8 @@ export function PluvixPassEarlyEndSubScreenRouteAdapter(props: RouteProps<'Pluvi
         // The screen the user comes back to: closed in turn by an "ok", unless the user moved on.
         const routes = app.navigation.routes();
         const below = routes.length > 1 && routes[routes.length - 1].key === routeKey ? routes[routes.length - 2].key : undefined;
-        closeIfOnTop(app.navigation, routeKey);
+        // A press that reaches the screen while it is already leaving sends nothing.
+        if (!closeIfOnTop(app.navigation, routeKey)) return;
         const reply = await passRequest(app, 'subEarlyEndSub', (session) => session.subEarlyEndSub(subId));
         if (!reply) return;
         const shown = earlyEndReplyAlert(reply.type);

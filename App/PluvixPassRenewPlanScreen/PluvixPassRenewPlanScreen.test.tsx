@@ -15,7 +15,14 @@ beforeAll(() => {
   mergeRuntimeTexts({
     clientTranslation: {
       en: { 'plan-name': 'Monthly plan', 'plan-cycle': 'month', 'plan-cycle-short': 'mo' },
-      'zh-Hant': { 'plan-name': '月方案', 'plan-cycle': '個月', 'plan-cycle-short': '月' },
+      'zh-Hant': {
+        'plan-name': '月方案',
+        'plan-cycle': '個月',
+        'plan-cycle-short': '月',
+        // The service may word a box's title and its button differently.
+        'stop-renew-plan-button': '申請終止續約',
+        'end-sub-button': '申請終止使用',
+      },
     },
   });
 });
@@ -80,6 +87,12 @@ test.each([
   show({ sub: [current(extra as Partial<SubRecord>)] });
   expect(!!screen.queryByTestId('PluvixPassRenewPlanStopRenew')).toBe(stop);
   expect(!!screen.queryByTestId('PluvixPassRenewPlanEarlyEnd')).toBe(end);
+});
+
+test('the boxes and their buttons have texts of their own', () => {
+  show();
+  expect(screen.getByTestId('PluvixPassRenewPlanStopRenew')).toHaveTextContent('終止續約 pluvix pass申請終止續約', { exact: true });
+  expect(screen.getByTestId('PluvixPassRenewPlanEarlyEnd')).toHaveTextContent('終止使用 pluvix pass申請終止使用', { exact: true });
 });
 
 test('an empty plan list says so and still offers the ways out', () => {

@@ -29,12 +29,12 @@ export const RED_BUTTON = '#D40606';
 
 const value = (v: unknown): string | number => (typeof v === 'string' || typeof v === 'number' ? v : '');
 
-function ExitBox({ testID, title, onPress }: { testID: string; title: string; onPress: () => void }) {
+function ExitBox({ testID, title, buttonText, onPress }: { testID: string; title: string; buttonText: string; onPress: () => void }) {
   return (
     <View testID={testID} style={styles.box}>
       <Text style={styles.boxTitle}>{title}</Text>
       <Pressable testID={`${testID}Button`} hitSlop={style.buttonAHitSlop} style={styles.redButton} onPress={() => onPress()}>
-        <Text style={[style.buttonAText, styles.redButtonText]}>{title}</Text>
+        <Text style={[style.buttonAText, styles.redButtonText]}>{buttonText}</Text>
       </Pressable>
     </View>
   );
@@ -105,11 +105,17 @@ export function PluvixPassRenewPlanScreen(props: PluvixPassRenewPlanScreenProps)
           <ExitBox
             testID="PluvixPassRenewPlanStopRenew"
             title={t('stop-renew-plan-title', '終止續約 pluvix pass')}
+            buttonText={t('stop-renew-plan-button', '終止續約 pluvix pass')}
             onPress={props.onGoToPluvixPassStopRenewScreen}
           />
         ) : null}
         {exits.earlyEnd ? (
-          <ExitBox testID="PluvixPassRenewPlanEarlyEnd" title={t('end-sub-title', '終止使用 pluvix pass')} onPress={props.onGoToPluvixPassEarlyEndSubScreen} />
+          <ExitBox
+            testID="PluvixPassRenewPlanEarlyEnd"
+            title={t('end-sub-title', '終止使用 pluvix pass')}
+            buttonText={t('end-sub-button', '終止使用 pluvix pass')}
+            onPress={props.onGoToPluvixPassEarlyEndSubScreen}
+          />
         ) : null}
       </ScrollView>
     </View>

@@ -48,6 +48,17 @@ test.each([
   expect(navigation.names()).toEqual(['HomeScreen', 'PluvixPassScreen', 'PluvixPassRenewScreen']);
 });
 
+test('a second press while the screen is already leaving sends nothing', async () => {
+  const request = pendingRequest();
+  const { navigation } = draw({ subRenewMode: request.call });
+  shown.onStopRenew(902);
+  shown.onStopRenew(902);
+  expect(request.call).toHaveBeenCalledTimes(1);
+  expect(navigation.names()).toEqual(['HomeScreen', 'PluvixPassScreen', 'PluvixPassRenewScreen']);
+  await act(async () => request.answer({ type: 'ok' }));
+  expect(alert).toHaveBeenCalledTimes(1);
+});
+
 test('help logs, then opens the chat prefix alone; the pricing page by route', () => {
   const putLog = jest.fn();
   const { services, navigation } = draw({ putLog });

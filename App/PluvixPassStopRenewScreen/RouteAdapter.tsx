@@ -34,8 +34,9 @@ export function PluvixPassStopRenewScreenRouteAdapter(props: RouteProps<'PluvixP
         else console.log('stop-renew help: no chat address');
       }}
       onStopRenew={async (subId) => {
-        // One press, one request: the screen is gone before the request leaves.
-        closeIfOnTop(app.navigation, routeKey);
+        // One press, one request: the screen is gone before the request leaves, and a press that
+        // reaches it while it is already leaving sends nothing.
+        if (!closeIfOnTop(app.navigation, routeKey)) return;
         const reply = await passRequest(app, 'subRenewMode', (session) => session.subRenewMode(subId, SUB_RENEW_MODE.stop));
         if (!reply) return;
         const shown = stopRenewReplyAlert(reply.type);
