@@ -3,6 +3,7 @@ import React from 'react';
 import { TextInput } from 'react-native';
 import { alert, type AlertButton } from '../../platform/alert';
 import { SANDBOX_PRIME_PREFIX } from '../../platform/cardKit';
+import { vw } from '../../ui/size';
 import type { TapPayConfig } from '../userDataTypes';
 import { AddPaymentMethodCardScreen, type AddPaymentMethodCardScreenProps } from './AddPaymentMethodCardScreen';
 
@@ -121,9 +122,14 @@ describe('the CVV and the holder fields', () => {
     for (const id of ['CardHolderNameInput', 'CardHolderPhoneInput', 'CardHolderEmailInput']) expect(screen.queryByTestId(id)).toBeNull();
   });
 
-  test('without the CVV asked the expiry field takes the whole line', () => {
-    draw({ cardRequireCvv: false });
-    expect(screen.queryByTestId('CardCvvInput')).toBeNull();
+  test.each([
+    [true, 165],
+    [false, 350],
+  ])('with the CVV asked (%s) the expiry field is %i units wide; without it there is no CVV field', (cardRequireCvv, width) => {
+    draw({ cardRequireCvv });
+    expect(input('CardExpiryInput')).toHaveStyle({ width: vw(width) });
+    if (cardRequireCvv) expect(input('CardCvvInput')).toHaveStyle({ width: vw(165) });
+    else expect(screen.queryByTestId('CardCvvInput')).toBeNull();
   });
 });
 

@@ -12,6 +12,7 @@ const SERVICE = { modalTitle: '暫停綁定', modalContent: '系統維護中' };
 test.each([
   ['externalOpenWindow', { status: 'externalOpenWindow', url: 'https://bank.test/3ds?id=1' }, { openUrl: 'https://bank.test/3ds?id=1' }],
   ['externalOpenWindow without a page', { status: 'externalOpenWindow' }, { infoModal: { title: FAILED, content: TRY_AGAIN } }],
+  ['externalOpenWindow with no web page', { status: 'externalOpenWindow', url: 'javascript:alert(1)' }, { infoModal: { title: FAILED, content: TRY_AGAIN } }],
   ['disabled', { status: 'disabled', ...SERVICE }, { infoModal: { title: '暫停綁定', content: '系統維護中' } }],
   ['disabled without texts', { status: 'disabled' }, { infoModal: { title: '', content: '' } }],
   ['bannedFunding', { status: 'bannedFunding', ...SERVICE }, { infoModal: { title: '不支援此卡別', content: '系統維護中' } }],

@@ -2,6 +2,7 @@
 // page, or show App's info dialog with the service's texts or our own.
 import { t } from '../../i18n/i18n';
 import type { Reply } from '../../link/records';
+import { isOpenableUrl } from '../../platform/externalUrl';
 
 export type BindCardOutcome = { openUrl: string } | { infoModal: { title: string; content: string } };
 
@@ -12,9 +13,8 @@ export function bindCardOutcome(reply: Reply | undefined): BindCardOutcome {
   const info = (title: string, content: string): BindCardOutcome => ({ infoModal: { title, content } });
   switch (reply?.status) {
     case 'externalOpenWindow': {
-      const url = text(reply.url);
-      // A page to open is the whole answer: without one the binding cannot go on.
-      if (url) return { openUrl: url };
+      // A page to open is the whole answer: without a web page the binding cannot go on.
+      if (isOpenableUrl(reply.url)) return { openUrl: reply.url };
       break;
     }
     case 'disabled':

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { switchLanguage } from '../../i18n/i18n';
 import type { AlertButton } from '../../platform/alert';
@@ -155,6 +156,22 @@ test('enabled cards start their roads with the return addresses under the app-li
   expect(cb.onLinePayBind).not.toHaveBeenCalled();
   buttons[1].onPress?.();
   expect(cb.onLinePayBind).toHaveBeenCalledWith(`${base}linePayOfficial/confirm`, `${base}linePayOfficial/cancel`);
+});
+
+test('on Android PXPay Plus comes back through the app scheme, the other deposits under the app-link base, and no Apple Pay', () => {
+  const os = jest.replaceProperty(Platform, 'OS', 'android');
+  try {
+    const cb = show();
+    fireEvent.press(screen.getByTestId('AddPaymentMethod-pxPayOneTime'));
+    expect(cb.onPxPayOneTimeRequest).toHaveBeenCalledWith('pluvix://pluvix/_redirect/payment/pxPayOneTime/confirm');
+    fireEvent.press(screen.getByTestId('AddPaymentMethod-jkoPayOneTime'));
+    expect(cb.onJkoPayOneTimeRequest).toHaveBeenCalledWith(`${buildConfig.appLinkUrl}_redirect/payment/jkoPayOneTime/confirm`);
+    // Not a development build.
+    expect(screen.queryByTestId('AddPaymentMethodGrantHeading')).toBeNull();
+    expect(screen.queryByTestId('AddPaymentMethod-applePay')).toBeNull();
+  } finally {
+    os.restore();
+  }
 });
 
 test('Apple Pay shows its tip with one plain button whatever its status', () => {

@@ -124,3 +124,28 @@ test('pass mode reads the sub statuses', async () => {
   expect(screen.queryByTestId('AddPaymentMethod-card')).toBeNull();
   expect(screen.getByTestId('AddPaymentMethod-linePayOfficial')).toBeTruthy();
 });
+
+// A second tap can reach the screen while it is already leaving: it must not close the list
+// below it nor send the request again.
+test.each<[string, (f: Awaited<ReturnType<typeof draw>>) => void, number]>([
+  ['a deposit card', () => fireEvent.press(screen.getByTestId('AddPaymentMethod-jkoPayOneTime')), OP.jkoPayOneTimeRequest],
+  ['the LINE Pay alert', () => {
+    fireEvent.press(screen.getByTestId('AddPaymentMethod-linePayOfficial'));
+    act(() => (alert.mock.calls.at(-1)![2] as AlertButton[])[1].onPress?.());
+  }, OP.linePayBindCardRequest],
+  ['the AFTEE card', () => fireEvent.press(screen.getByTestId('AddPaymentMethod-aftee')), OP.afteeBindRequest],
+])('%s confirmed twice: one request, and only this screen closes', async (_, tap, op) => {
+  const f = await draw();
+  tap(f);
+  tap(f);
+  await act(settle);
+  expect(f.navigation.names()).toEqual(['HomeScreen', 'PaymentSettingScreen']);
+  expect(f.site().sent.filter((m) => m.op === op)).toHaveLength(1);
+});
+
+test('a second tap on the card opens no second form', async () => {
+  const f = await draw();
+  fireEvent.press(screen.getByTestId('AddPaymentMethod-card'));
+  fireEvent.press(screen.getByTestId('AddPaymentMethod-card'));
+  expect(f.navigation.names()).toEqual(['HomeScreen', 'PaymentSettingScreen', 'AddPaymentMethodScreen', 'AddPaymentMethodCardScreen']);
+});

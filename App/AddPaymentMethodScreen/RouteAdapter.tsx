@@ -6,6 +6,7 @@ import type { Reply } from '../../link/records';
 import type { Session } from '../../link/Session';
 import { isOpenableUrl } from '../../platform/externalUrl';
 import { useAppState } from '../appState';
+import { closeIfOnTop } from '../navigation';
 import { offeredPaymentKinds } from '../payment/paymentRecords';
 import type { RouteProps } from '../routeTypes';
 import { errorKind } from '../runtime';
@@ -32,10 +33,11 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /**
  * Runs one outside-page road: closes the screen at once, sends the request, and on its reply opens
- * the provider's page or shows `App`'s info dialog. The global lock is left alone.
+ * the provider's page or shows `App`'s info dialog. The global lock is left alone. A tap that
+ * reaches the screen while it is already leaving does nothing.
  */
-export async function runOutsideRoad(app: AppServices, road: OutsideRoad): Promise<void> {
-  app.navigation.close();
+export async function runOutsideRoad(app: AppServices, routeKey: string, road: OutsideRoad): Promise<void> {
+  if (!closeIfOnTop(app.navigation, routeKey)) return;
   const session = app.serviceLink.session;
   if (!session) return;
   const info = (title: string, content: string) => app.store.setState({ infoModal: { shown: true, content: { title, content } } });
@@ -69,9 +71,10 @@ export function AddPaymentMethodScreenRouteAdapter(props: RouteProps<'AddPayment
   const { paymentTypeList, paymentTypeOneTimeList } = offeredPaymentKinds(clientSetting);
   const fundings = clientSetting?.allowCardFunding;
   const allowCardFunding = Array.isArray(fundings) ? fundings : [];
+  const routeKey = props.route.key;
 
   const run = (road: OutsideRoad) => {
-    runOutsideRoad(app, road).catch((error) => console.log(`${road.name} road failed:`, errorKind(error)));
+    runOutsideRoad(app, routeKey, road).catch((error) => console.log(`${road.name} road failed:`, errorKind(error)));
   };
 
   return (
@@ -127,9 +130,12 @@ export function AddPaymentMethodScreenRouteAdapter(props: RouteProps<'AddPayment
           },
         })
       }
-      onGoToAddPaymentMethodCardScreen={() => app.navigation.open('AddPaymentMethodCardScreen')}
+      onGoToAddPaymentMethodCardScreen={() => {
+        // One form: the binding closes it and this screen, back to where it began.
+        if (app.navigation.routes().at(-1)?.key === routeKey) app.navigation.open('AddPaymentMethodCardScreen');
+      }}
       onGoToAddPaymentMethodAfteeScreen={() => {
-        app.navigation.close();
+        if (!closeIfOnTop(app.navigation, routeKey)) return;
         app.onGoToAfteeBindScreen().catch((error) => console.log('AFTEE road failed:', errorKind(error)));
       }}
       onOpenUrl={(url) => app.openUrl(url)}

@@ -98,3 +98,18 @@ test("the dialog's button empties unbindState", async () => {
     jest.useRealTimers();
   }
 });
+
+test('a second confirmation while the first request waits sends nothing more', async () => {
+  const f = await draw();
+  fireEvent.press(screen.getByTestId('PaymentSettingUnbind-301'));
+  fireEvent.press(screen.getByTestId('PaymentSettingUnbind-301'));
+  const [first, second] = alert.mock.calls.map((call) => call[2] as AlertButton[]);
+  act(() => first[1].onPress?.());
+  act(() => second[1].onPress?.());
+  expect(f.site().sent.filter((m) => m.op === UNBIND_CARD)).toHaveLength(1);
+  await act(async () => {
+    f.answer(UNBIND_CARD, { status: 'success', paymentMethodName: '信用卡 ···· 4242' });
+    await settle();
+  });
+  expect(f.rt.store.getState().unbindState).toEqual({ status: 'success', paymentMethodName: '信用卡 ···· 4242' });
+});

@@ -19,7 +19,8 @@ export function PaymentSettingScreenRouteAdapter(props: RouteProps<'PaymentSetti
   // The list follows the next push of the user data; the reply only feeds the dialog.
   const onUnbind = async (paymentMethodId: number) => {
     const session = app.serviceLink.session;
-    if (!session) return;
+    // A confirmation left open while the lock is on (a second one, or a lock by the service) sends nothing.
+    if (!session || app.store.getState().disabled) return;
     app.store.setState({ disabled: true });
     try {
       const reply = await session.unbindCard(paymentMethodId);
