@@ -57,7 +57,7 @@ function payByCard(times = 1) {
   for (let i = 0; i < times; i++) {
     fireEvent.press(screen.getByTestId('RentalInfoPayMethod301'));
     const last = alerts.mock.calls.at(-1);
-    last?.[2][1].onPress();
+    act(() => last?.[2][1].onPress());
   }
 }
 
@@ -151,6 +151,26 @@ test('a payment abandoned with its connection does not block paying on the next 
   payByCard();
   await act(settle);
   expect(sent(f, BY_BOUND_METHOD).map((m) => m.connection)).toEqual([1, 2]);
+});
+
+test.each([
+  ['success', { type: 'success' }],
+  ['a paid order', { type: 'error.badRentEvent' }],
+])('after %s, a screen opened during the fade stays; the result is cleared', async (_name, reply) => {
+  const f = await open();
+  await act(async () => f.rt.store.setState({ payState: reply }));
+  fireEvent.press(screen.getByTestId('RentalInfoPayResultDialogButton'));
+  f.navigation.open('NoticeScreen');
+  await act(async () => jest.advanceTimersByTime(300));
+  expect(f.navigation.names()).toEqual(['HomeScreen', 'RentalInfoScreen', 'RentalInfoPayScreen', 'NoticeScreen']);
+  expect(f.rt.store.getState().payState).toEqual({});
+});
+
+test('leaving without the back button (the back key, the stack closing) clears the result too', async () => {
+  const f = await open();
+  await act(async () => f.rt.store.setState({ payState: { type: 'error.payFailed' } }));
+  screen.unmount();
+  expect(f.rt.store.getState().payState).toEqual({});
 });
 
 test('back clears the result and closes the screen', async () => {

@@ -1,7 +1,8 @@
 // The repay screen's controller: the record being paid and the user's payment rules in; the payment
 // requests, the result state and the ways out.
-import React from 'react';
+import React, { useEffect } from 'react';
 import { useAppState } from '../appState';
+import { closeIfOnTop } from '../navigation';
 import type { RouteProps } from '../routeTypes';
 import { useApp } from '../services';
 import type { PaymentMethodRecord, PaymentTypeRecord } from '../userDataTypes';
@@ -25,6 +26,16 @@ export function RentalInfoPayScreenRouteAdapter(props: RouteProps<'RentalInfoPay
   const disabled = useAppState((s) => s.disabled);
   const loading = useAppState((s) => s.loading);
   const data = userData || undefined;
+  const routeKey = props.route.key;
+
+  // However the screen goes (the back key, the stack closing), the next visit starts without a dialog.
+  useEffect(() => () => app.store.setState({ payState: {} }), [app]);
+
+  // The dialogs call back after their fade: by then another screen may be on top, and stays.
+  const leave = () => {
+    app.store.setState({ payState: {} });
+    closeIfOnTop(app.navigation, routeKey);
+  };
 
   return (
     <RentalInfoPayScreen
@@ -37,20 +48,14 @@ export function RentalInfoPayScreenRouteAdapter(props: RouteProps<'RentalInfoPay
       allowCardFunding={cardFundings(data?.clientSetting.allowCardFunding)}
       disabled={disabled}
       loading={loading}
-      onBack={() => {
-        app.store.setState({ payState: {} });
-        app.navigation.close();
-      }}
+      onBack={leave}
       onPayByBoundPaymentMethod={(paymentMethodId) =>
         void payRentEvent(app, (session, rentEventId) => session.payRentEventByBoundPaymentMethod(rentEventId, paymentMethodId))
       }
       onPayByApplePay={(prime) =>
         void payRentEvent(app, (session, rentEventId) => session.payRentEventByTappay({ rentEvent: rentEventId, type: 'applePay', prime }))
       }
-      onCloseSuccessModal={() => {
-        app.store.setState({ payState: {} });
-        app.navigation.close();
-      }}
+      onCloseSuccessModal={leave}
       onCloseErrorModal={() => app.store.setState({ payState: {} })}
       onGoToRentalInfoPayCardScreen={() => app.navigation.open('RentalInfoPayCardScreen')}
       putLog={(name, json) => {
