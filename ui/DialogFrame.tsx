@@ -60,32 +60,54 @@ type DialogFrameProps = {
   title: string;
   content?: string;
   children?: React.ReactNode;
-  /** The row of buttons under the content area. */
+  /** The rows of buttons under the content area (`DialogButtonRow`s). */
   buttons: React.ReactNode;
+  /** "warning": the red title band with a white title, as in the dialogs of a failed rent. */
+  tone?: 'plain' | 'warning';
+  /** In design units. */
+  height?: number;
+  contentHeight?: number;
   testID?: string;
 };
 
 /**
  * The layout the kit's dialogs share: a layer over the whole screen with a black backdrop and a
- * 350 × 280 white frame (title band, fixed content area, buttons). Touches on the backdrop do
- * nothing; once faded out the layer lets every touch through to the screen below.
+ * 350-unit-wide white frame (title band, fixed content area, buttons), 280 × 140 unless told.
+ * Touches on the backdrop do nothing; once faded out the layer lets every touch through to the
+ * screen below.
  */
-export function DialogFrame({ fade: { backdrop, frame, fadedOut }, title, content, children, buttons, testID }: DialogFrameProps) {
+export function DialogFrame({
+  fade: { backdrop, frame, fadedOut },
+  title,
+  content,
+  children,
+  buttons,
+  tone = 'plain',
+  height = 280,
+  contentHeight = 140,
+  testID,
+}: DialogFrameProps) {
+  const warning = tone === 'warning';
   return (
     <View testID={testID} style={[StyleSheet.absoluteFill, styles.layer, fadedOut && styles.inert]}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdrop }]} />
-      <Animated.View style={[styles.frame, { opacity: frame }]}>
-        <View style={styles.titleBand}>
-          <Text style={styles.title}>{title}</Text>
+      <Animated.View style={[styles.frame, { height: vw(height), opacity: frame }]}>
+        <View style={[styles.titleBand, warning && styles.warningBand]}>
+          <Text style={[styles.title, warning && styles.warningTitle]}>{title}</Text>
         </View>
-        <View style={styles.content}>
+        <View style={[styles.content, { height: vw(contentHeight) }]}>
           {children}
           {content ? <Text style={[style.modalContentText, styles.contentText]}>{content}</Text> : null}
         </View>
-        <View style={styles.buttons}>{buttons}</View>
+        {buttons}
       </Animated.View>
     </View>
   );
+}
+
+/** One row of dialog buttons; `marginTop` in design units. */
+export function DialogButtonRow({ marginTop = 0, children }: { marginTop?: number; children: React.ReactNode }) {
+  return <View style={[styles.buttons, marginTop ? { marginTop: vw(marginTop) } : null]}>{children}</View>;
 }
 
 type DialogButtonProps = {
@@ -115,7 +137,7 @@ const styles = StyleSheet.create({
   backdrop: { backgroundColor: '#000' },
   // Clipped to its corners: without it the browser paints the content area's clip square, dark
   // corners showing outside the rounded frame.
-  frame: { width: vw(350), height: vw(280), borderRadius: vw(25), backgroundColor: '#fff', overflow: 'hidden' },
+  frame: { width: vw(350), borderRadius: vw(25), backgroundColor: '#fff', overflow: 'hidden' },
   titleBand: {
     width: vw(350),
     height: vw(80),
@@ -125,10 +147,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
+  warningBand: { backgroundColor: color.semantic2 },
   title: { fontSize: vw(24), color: color.primary2 },
+  warningTitle: { color: '#fff' },
   content: {
     width: vw(350),
-    height: vw(140),
     paddingLeft: vw(20),
     paddingRight: vw(20),
     justifyContent: 'center',

@@ -1,5 +1,5 @@
 import React, { useRef } from 'react';
-import { DialogButton, DialogFrame, useDialogFade } from './DialogFrame';
+import { DialogButton, DialogButtonRow, DialogFrame, useDialogFade } from './DialogFrame';
 
 export type OneButtonModalProps = {
   title: string;
@@ -32,12 +32,14 @@ export function OneButtonModal(props: OneButtonModalProps) {
       content={content}
       testID={testID}
       buttons={
-        <DialogButton
-          text={buttonText}
-          width={310}
-          testID={buttonTestID}
-          onPress={() => fade.fadeOut(() => latest.current.onBack())}
-        />
+        <DialogButtonRow>
+          <DialogButton
+            text={buttonText}
+            width={310}
+            testID={buttonTestID}
+            onPress={() => fade.fadeOut(() => latest.current.onBack())}
+          />
+        </DialogButtonRow>
       }
     >
       {children}

@@ -1,5 +1,5 @@
 import React, { useRef } from 'react';
-import { DialogButton, DialogFrame, useDialogFade } from './DialogFrame';
+import { DialogButton, DialogButtonRow, DialogFrame, useDialogFade } from './DialogFrame';
 
 export type TwoButtonModalProps = {
   title: string;
@@ -34,7 +34,7 @@ export function TwoButtonModal(props: TwoButtonModalProps) {
       content={content}
       testID={testID}
       buttons={
-        <>
+        <DialogButtonRow>
           <DialogButton
             text={buttonLeftText}
             width={145}
@@ -47,7 +47,7 @@ export function TwoButtonModal(props: TwoButtonModalProps) {
             testID={buttonRightTestID}
             onPress={() => fade.fadeOut(() => latest.current.onButtonRight())}
           />
-        </>
+        </DialogButtonRow>
       }
     >
       {children}

@@ -1,5 +1,5 @@
 // The e-invoice carrier: three swipeable pages of carriers, their fields, and Save.
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   KeyboardAvoidingView,
@@ -8,14 +8,13 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import type { EinvoiceData } from '../../common/einvoice';
 import { useText } from '../../i18n/i18n';
+import { ActionBarA } from '../../ui/ActionBarA';
 import { color } from '../../ui/color';
-import { Back } from '../../ui/icon/controls';
 import { OneButtonModal } from '../../ui/OneButtonModal';
+import { usePagerScroll } from '../../ui/pagerScroll';
 import { vw, windowWidth } from '../../ui/size';
 import { style } from '../../ui/style';
 import { Text } from '../../ui/Text';
@@ -48,9 +47,6 @@ export interface AccountSettingBillScreenProps {
 
 const HEADER_WIDTH = 350;
 const TITLE_WIDTH = HEADER_WIDTH / 3;
-// The browser's scroll view reports no end of momentum: the pager is at rest once it stops scrolling.
-const WEB_SCROLL_REST_MS = 120;
-const web = Platform.OS === 'web';
 const ios = Platform.OS === 'ios';
 
 const TAB_TITLES = [
@@ -70,17 +66,8 @@ export function AccountSettingBillScreen({ userData, state, disabled, onBack, on
   const [pagerHeight, setPagerHeight] = useState<number | undefined>(undefined);
   const pager = useRef<ScrollView>(null);
   const offset = useRef(new Animated.Value(0)).current;
-  const lastOffset = useRef(0);
-  const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const currentTab = tabOfCode(choice.selected);
   const laidOut = contentWidth > 0;
-
-  useEffect(
-    () => () => {
-      if (restTimer.current) clearTimeout(restTimer.current);
-    },
-    [],
-  );
 
   // The pager follows the tab, and goes to the stored carrier's page once it is laid out.
   useEffect(() => {
@@ -89,26 +76,7 @@ export function AccountSettingBillScreen({ userData, state, disabled, onBack, on
   }, [currentTab, laidOut]);
 
   const onTabChange = (tab: EinvoiceTab) => setChoice((previous) => changeTab(previous, tab));
-  const settle = () => onTabChange(pageOfOffset(lastOffset.current, windowWidth));
-
-  const onScroll = useMemo(
-    () =>
-      Animated.event([{ nativeEvent: { contentOffset: { x: offset } } }], {
-        useNativeDriver: false,
-        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-          lastOffset.current = event.nativeEvent.contentOffset.x;
-          if (!web) return;
-          if (restTimer.current) clearTimeout(restTimer.current);
-          restTimer.current = setTimeout(() => {
-            restTimer.current = null;
-            settle();
-          }, WEB_SCROLL_REST_MS);
-        },
-      }),
-    // `settle` reads only refs and the state setter.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [offset],
-  );
+  const { onScroll, onMomentumScrollEnd } = usePagerScroll(offset, (x) => onTabChange(pageOfOffset(x, windowWidth)));
 
   const pageProps: EinvoicePageProps = {
     selected: choice.selected,
@@ -122,13 +90,7 @@ export function AccountSettingBillScreen({ userData, state, disabled, onBack, on
 
   return (
     <View style={styles.screen}>
-      <View style={style.statusBarBackgroundOverActionBarA} />
-      <View style={style.actionBarA}>
-        <Pressable testID="EinvoiceBackButton" style={style.actionBarABack} onPress={onBack}>
-          <Back width={vw(30)} color={color.primary2} style={style.actionBarABackIcon} />
-        </Pressable>
-        <Text style={style.actionBarATitle}>{t('invoice-setting', '電子發票設定')}</Text>
-      </View>
+      <ActionBarA title={t('invoice-setting', '電子發票設定')} onBack={onBack} backTestID="EinvoiceBackButton" />
       <KeyboardAvoidingView style={styles.screen} behavior={ios ? 'padding' : undefined} enabled={ios}>
         <View style={styles.header}>
           <View style={styles.titles}>
@@ -175,10 +137,7 @@ export function AccountSettingBillScreen({ userData, state, disabled, onBack, on
           keyboardShouldPersistTaps="handled"
           scrollEventThrottle={16}
           onScroll={onScroll}
-          onMomentumScrollEnd={(event) => {
-            lastOffset.current = event.nativeEvent.contentOffset.x;
-            settle();
-          }}
+          onMomentumScrollEnd={onMomentumScrollEnd}
           onContentSizeChange={(width) => setContentWidth((known) => (known > 0 ? known : width))}
           onLayout={(event) => setPagerHeight(event.nativeEvent.layout.height)}
         >

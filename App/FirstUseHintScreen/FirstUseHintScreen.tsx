@@ -1,14 +1,15 @@
 // The hint carousel: how to rent and return, in pages with pictures.
-import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Image, Platform, Pressable, ScrollView, View } from 'react-native';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import React, { useMemo, useRef, useState } from 'react';
+import { Animated, Image, Pressable, ScrollView, View } from 'react-native';
 import { useText } from '../../i18n/i18n';
 import { TaggedText } from '../../i18n/TaggedText';
 import { color } from '../../ui/color';
 import { Back, Next } from '../../ui/icon/controls';
+import { usePagerScroll } from '../../ui/pagerScroll';
 import { statusBarHeight, vw, windowWidth } from '../../ui/size';
 import { style } from '../../ui/style';
 import { Text } from '../../ui/Text';
+import { HintLine, RentOnTheRightLines } from './HintLines';
 import { hintPages, type HintPage } from './hintPages';
 import { RentOnTheRight, ReturnOnTheLeft, ReturnTheSameUmbrella, ScanToRent } from './HintPictures';
 import { SoundInText } from './SoundInText';
@@ -24,8 +25,6 @@ export interface FirstUseHintScreenProps {
 const PICTURE_WIDTH = vw(270);
 const PICTURE_HEIGHT = vw(459);
 const SPECIAL_IMAGE_HEIGHT = vw(350);
-// The browser's scroll view reports no end of momentum: the pager is at rest once it stops scrolling.
-const WEB_SCROLL_REST_MS = 120;
 
 const bold = { fontWeight: 'bold' } as const;
 
@@ -52,67 +51,41 @@ function PagePicture({ page, current }: { page: HintPage; current: boolean }) {
   }
 }
 
-function Line({ children }: { children: React.ReactNode }) {
-  return <Text style={{ fontSize: vw(14), lineHeight: vw(24), color: color.accent0, textAlign: 'center' }}>{children}</Text>;
-}
-
 function PageTexts({ page }: { page: HintPage }) {
   const { t } = useText();
   switch (page.kind) {
     case 'specialImage':
       return null;
     case 'scanToRent':
-      return <Line>{t('click-rent-and-scan', '點擊 App 上的「掃碼借傘」按鈕，掃描租借站上的 QR Code。')}</Line>;
+      return <HintLine>{t('click-rent-and-scan', '點擊 App 上的「掃碼借傘」按鈕，掃描租借站上的 QR Code。')}</HintLine>;
     case 'rentOnTheRight':
-      return (
-        <>
-          <Line>
-            <TaggedText i18nKey="rent-on-the-right-1">
-              租借畫面按下確認租借後，機台提示音
-              <SoundInText />
-              <Text style={bold}>請右滑取傘</Text>
-            </TaggedText>
-          </Line>
-          <Line>
-            <TaggedText i18nKey="rent-on-the-right-2">
-              此時將最右側傘<Text style={bold}>右滑</Text>至借傘處，從借傘口正面<Text style={bold}>取出</Text>
-            </TaggedText>
-          </Line>
-          <Line>
-            <TaggedText i18nKey="rent-on-the-right-3">
-              取傘完成後，機台提示音
-              <SoundInText />
-              <Text style={bold}>取傘完成</Text>
-            </TaggedText>
-          </Line>
-        </>
-      );
+      return <RentOnTheRightLines />;
     case 'returnOnTheLeft':
       return (
         <>
-          <Line>
+          <HintLine>
             <TaggedText i18nKey="return-on-the-left-1">
               傘放入還傘口後，機台提示音
               <SoundInText />
               <Text style={bold}>請右滑至指示線</Text>
             </TaggedText>
-          </Line>
-          <Line>
+          </HintLine>
+          <HintLine>
             <TaggedText i18nKey="return-on-the-left-2">
               從還傘口正面<Text style={bold}>放入</Text>共享傘，然後<Text style={bold}>右滑</Text>至指示線
             </TaggedText>
-          </Line>
-          <Line>
+          </HintLine>
+          <HintLine>
             <TaggedText i18nKey="return-on-the-left-3">
               將傘右滑至指示線時，機台提示音
               <SoundInText />
               <Text style={bold}>歸還完成</Text>
             </TaggedText>
-          </Line>
+          </HintLine>
         </>
       );
     case 'returnTheSameUmbrella':
-      return <Line>{t('return-the-same-umbrella-1', '每支傘都有專屬的傘號，請歸還您租借的同一支傘。')}</Line>;
+      return <HintLine>{t('return-the-same-umbrella-1', '每支傘都有專屬的傘號，請歸還您租借的同一支傘。')}</HintLine>;
   }
 }
 
@@ -139,36 +112,15 @@ export function FirstUseHintScreen(props: FirstUseHintScreenProps) {
   const [index, setIndex] = useState(0);
   const pager = useRef<ScrollView>(null);
   const offset = useRef(new Animated.Value(0)).current;
-  const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const last = pages.length - 1;
   const onLastPage = index >= last;
-
-  useEffect(() => () => {
-    if (restTimer.current) clearTimeout(restTimer.current);
-  }, []);
 
   const settle = (x: number) => {
     const next = Math.round(x / windowWidth);
     setIndex(Math.min(last, Math.max(0, next)));
   };
 
-  const onScroll = useMemo(
-    () =>
-      Animated.event([{ nativeEvent: { contentOffset: { x: offset } } }], {
-        useNativeDriver: false,
-        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-          if (Platform.OS !== 'web') return;
-          const x = event.nativeEvent.contentOffset.x;
-          if (restTimer.current) clearTimeout(restTimer.current);
-          restTimer.current = setTimeout(() => {
-            restTimer.current = null;
-            settle(x);
-          }, WEB_SCROLL_REST_MS);
-        },
-      }),
-    // `settle` reads only `last`, which follows the pages.
-    [offset, last],
-  );
+  const { onScroll, onMomentumScrollEnd } = usePagerScroll(offset, settle);
 
   const onNextPress = () => {
     if (onLastPage) {
@@ -208,7 +160,7 @@ export function FirstUseHintScreen(props: FirstUseHintScreenProps) {
           style={{ marginTop: vw(18) }}
           onScroll={onScroll}
           scrollEventThrottle={16}
-          onMomentumScrollEnd={(event) => settle(event.nativeEvent.contentOffset.x)}
+          onMomentumScrollEnd={onMomentumScrollEnd}
         >
           {pages.map((page, i) => (
             <View key={page.kind} testID={`HintPage${i}`} style={{ width: windowWidth, alignItems: 'center' }}>

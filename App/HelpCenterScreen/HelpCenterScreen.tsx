@@ -2,12 +2,14 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useText } from '../../i18n/i18n';
+import { ActionBarA } from '../../ui/ActionBarA';
 import { color } from '../../ui/color';
 import { PluvixBlack } from '../../ui/icon/brand';
-import { Back, Next } from '../../ui/icon/controls';
+import { Next } from '../../ui/icon/controls';
 import type { IconComponent } from '../../ui/icon/IconSvg';
 import { FAQ, Line, PriceA, Report, Umbrella } from '../../ui/icon/menu';
 import { ShareLink } from '../../ui/icon/tools';
+import { MenuRow } from '../../ui/MenuRow';
 import { vw } from '../../ui/size';
 import { style } from '../../ui/style';
 import { Text } from '../../ui/Text';
@@ -23,33 +25,6 @@ export interface HelpCenterScreenProps {
   onReportProblem: () => void;
 }
 
-function MenuRow({
-  testID,
-  Icon,
-  text,
-  leaves,
-  onPress,
-}: {
-  testID: string;
-  Icon: IconComponent;
-  text: string;
-  /** Opens a page outside the app. */
-  leaves: boolean;
-  onPress: () => void;
-}) {
-  const Trailing = leaves ? ShareLink : Next;
-  return (
-    <View>
-      <Pressable testID={testID} style={styles.row} onPress={() => onPress()}>
-        <Icon width={vw(30)} color={color.primary2} />
-        <Text style={styles.rowText}>{text}</Text>
-        <Trailing width={vw(20)} color={color.accent0} />
-      </Pressable>
-      <View style={style.horizontalBar} />
-    </View>
-  );
-}
-
 function PanelButton({ testID, Icon, text, onPress }: { testID: string; Icon: IconComponent; text: string; onPress: () => void }) {
   return (
     <Pressable testID={testID} style={styles.panelButton} onPress={() => onPress()}>
@@ -63,40 +38,38 @@ export function HelpCenterScreen(props: HelpCenterScreenProps) {
   const { t } = useText();
   return (
     <View style={styles.screen}>
-      <View style={style.statusBarBackgroundOverActionBarA} />
-      <View style={style.actionBarA}>
-        <Pressable testID="HelpCenterBackButton" style={style.actionBarABack} onPress={() => props.onBack()}>
-          <Back width={vw(30)} color={color.primary2} style={style.actionBarABackIcon} />
-        </Pressable>
-        <Text style={style.actionBarATitle}>{t('help-center', '幫助中心')}</Text>
-      </View>
+      <ActionBarA title={t('help-center', '幫助中心')} onBack={props.onBack} backTestID="HelpCenterBackButton" />
       <ScrollView contentContainerStyle={styles.menu}>
         <MenuRow
           testID="HelpCenterHowToRentAndReturn"
           Icon={Umbrella}
           text={t('how-to-rent-and-return', '如何借還傘')}
-          leaves={false}
+          Trailing={Next}
+          separated
           onPress={props.onGoToHowToRentAndReturnScreen}
         />
         <MenuRow
           testID="HelpCenterBasicPricingPolicy"
           Icon={PriceA}
           text={t('basic-pricing-policy', '基本方案收費規則')}
-          leaves={false}
+          Trailing={Next}
+          separated
           onPress={props.onGoToRentalInfoPriceScreen}
         />
         <MenuRow
           testID="HelpCenterPluvixPassPricingRule"
           Icon={PluvixBlack}
           text={t('pluvix-pass-pricing-rule', 'pluvix pass 收費規則')}
-          leaves={false}
+          Trailing={Next}
+          separated
           onPress={props.onGoToPluvixPassScreen}
         />
         <MenuRow
           testID="HelpCenterPluvixPassQuestion"
           Icon={PluvixBlack}
           text={t('pluvix-pass-question', 'pluvix pass 相關問題')}
-          leaves
+          Trailing={ShareLink}
+          separated
           onPress={props.onPluvixPassQuestion}
         />
       </ScrollView>
@@ -124,8 +97,6 @@ export function HelpCenterScreen(props: HelpCenterScreenProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   menu: { paddingBottom: vw(20) },
-  row: { height: vw(80), paddingHorizontal: vw(20), flexDirection: 'row', alignItems: 'center' },
-  rowText: { flex: 1, marginHorizontal: vw(15), fontSize: vw(16), fontWeight: 'bold', color: color.primary2 },
   panel: {
     height: vw(150),
     paddingBottom: style.paddingBottom,

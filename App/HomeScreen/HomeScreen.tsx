@@ -9,12 +9,11 @@ import { useText } from '../../i18n/i18n';
 import type { BucketRecord, ClientSetting } from '../../link/records';
 import { alert } from '../../platform/alert';
 import { logEvent } from '../../platform/analytics';
-import { MapView, type MapViewHandle, type Region } from '../../platform/map';
+import type { MapViewHandle } from '../../platform/map';
 import { checkLocationPermission, setPlayServicesProvider, type PositionFix } from '../../platform/position';
 import { color } from '../../ui/color';
 import { HelpCenter } from '../../ui/icon/menu';
 import { Navi, Notice, Scan } from '../../ui/icon/tools';
-import { OneButtonModal } from '../../ui/OneButtonModal';
 import { statusBarHeight, vw } from '../../ui/size';
 import { Text } from '../../ui/Text';
 import type { BackHandler } from '../backHandlers';
@@ -27,11 +26,12 @@ import { HomeMenu } from './HomeMenu';
 import { DETAILED_GAP_UNITS, PEEK_DRAWER_HEIGHT_UNITS, liftStops, mapBottomPadding, showsDetailedView } from './homeLayout';
 import { LocationCore } from './LocationCore';
 import { LOCATION_DIALOG, type LocationDialog } from './locationDialog';
-import { MOVE_MS, mapStyleOf, regionAround, startRegion } from './mapRegion';
+import { LocationDialogModal } from './LocationDialogModal';
+import { MOVE_MS, regionAround } from './mapRegion';
 import { RentingInfo } from './OngoingRentals';
 import { SecondUmbrellaDialog } from './SecondUmbrellaDialog';
 import { StationInfo } from './StationInfo';
-import { StationMarkers } from './StationMarkers';
+import { StationMap, roundMapButton } from './StationMap';
 import { SearchBar } from './StationSearch';
 import { searchStations, searchTerm, type SearchStation } from './searchModel';
 
@@ -74,27 +74,10 @@ export interface HomeScreenProps {
   onOpenUrl(url: string): void;
 }
 
-const roundButton = {
-  position: 'absolute',
-  width: vw(50),
-  height: vw(50),
-  borderRadius: vw(25),
-  backgroundColor: '#fff',
-  alignItems: 'center',
-  justifyContent: 'center',
-  elevation: 2,
-  shadowColor: '#000',
-  shadowOpacity: 0.2,
-  shadowRadius: vw(2),
-  shadowOffset: { width: 0, height: 0 },
-} as const;
-
 export function HomeScreen(props: HomeScreenProps) {
   const { t } = useText();
   const map = useRef<MapViewHandle>(null);
   const sheet = useRef<BottomSheetHandle>(null);
-  const [initialRegion] = useState<Region>(() => startRegion(props.clientSetting));
-  const [centre, setCentre] = useState(() => ({ latitude: initialRegion.latitude, longitude: initialRegion.longitude }));
   const [menuOpen, setMenuOpen] = useState(false);
   const [locationDialog, setLocationDialog] = useState<LocationDialog | null>(null);
   const [selectedId, setSelectedId] = useState<number | null>(null);
@@ -197,14 +180,6 @@ export function HomeScreen(props: HomeScreenProps) {
     sheet.current?.snapToIndex(0);
   }, []);
 
-  const onRegionChangeComplete = useCallback((region: Region) => {
-    setCentre((old) =>
-      old.latitude === region.latitude && old.longitude === region.longitude
-        ? old
-        : { latitude: region.latitude, longitude: region.longitude },
-    );
-  }, []);
-
   const station = selectedId !== null ? props.rentalStation.get(selectedId) : undefined;
   // The sheet of a station that left the station map closes.
   useEffect(() => {
@@ -295,8 +270,6 @@ export function HomeScreen(props: HomeScreenProps) {
     });
   }, [sheetPosition, realHeight, hasRentals]);
 
-  const stations = props.rentalStation;
-  const mapStyle = useMemo(() => mapStyleOf(props.clientSetting), [props.clientSetting]);
   const padding = { top: 0, right: 0, left: 0, bottom: mapBottomPadding(selectedId !== null, hasRentals, UNIT) };
 
   return (
@@ -305,23 +278,15 @@ export function HomeScreen(props: HomeScreenProps) {
       style={{ flex: 1 }}
       onLayout={(event) => setRealHeight(event.nativeEvent.layout.height)}
     >
-      <MapView
+      <StationMap
         ref={map}
         testID="HomeMap"
-        style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }}
-        initialRegion={initialRegion}
+        clientSetting={props.clientSetting}
+        stations={props.rentalStation}
         mapPadding={padding}
-        customMapStyle={mapStyle}
-        showsUserLocation
-        showsCompass={false}
-        showsMyLocationButton={false}
-        toolbarEnabled={false}
-        onPress={Keyboard.dismiss}
-        onRegionChange={Keyboard.dismiss}
-        onRegionChangeComplete={onRegionChangeComplete}
-      >
-        <StationMarkers stations={stations} centre={centre} selectedId={selectedId} onMarkerPress={onMarkerPress} />
-      </MapView>
+        selectedId={selectedId}
+        onMarkerPress={onMarkerPress}
+      />
 
       <AdBanner
         data={props.advertisement}
@@ -332,7 +297,7 @@ export function HomeScreen(props: HomeScreenProps) {
       <Animated.View pointerEvents="box-none" style={{ position: 'absolute', left: 0, right: 0, bottom: lift, height: vw(50) }}>
         <Pressable
           testID="HomeLocateButton"
-          style={[roundButton, { left: vw(45), bottom: 0 }]}
+          style={[roundMapButton, { left: vw(45), bottom: 0 }]}
           onPress={() => {
             Keyboard.dismiss();
             location.current?.onPositionButtonClick();
@@ -340,7 +305,7 @@ export function HomeScreen(props: HomeScreenProps) {
         >
           <Navi width={vw(25)} color={color.accent0} />
         </Pressable>
-        <Pressable testID="HomeHelpButton" style={[roundButton, { left: vw(295), bottom: 0 }]} onPress={props.onGoToHelpCenterScreen}>
+        <Pressable testID="HomeHelpButton" style={[roundMapButton, { left: vw(295), bottom: 0 }]} onPress={props.onGoToHelpCenterScreen}>
           <HelpCenter width={vw(25)} color={color.accent0} />
         </Pressable>
       </Animated.View>
@@ -414,7 +379,7 @@ export function HomeScreen(props: HomeScreenProps) {
       {!searchExpanded ? (
         <Pressable
           testID="HomeNoticeButton"
-          style={[roundButton, { right: vw(20), top: statusBarHeight + vw(6) }]}
+          style={[roundMapButton, { right: vw(20), top: statusBarHeight + vw(6) }]}
           onPress={() => {
             closeSheet();
             props.onGoToNoticeScreen();
@@ -460,16 +425,7 @@ export function HomeScreen(props: HomeScreenProps) {
         />
       ) : null}
 
-      {locationDialog ? (
-        <OneButtonModal
-          testID="LocationDialog"
-          buttonTestID="LocationDialogButton"
-          title={locationDialog.title}
-          content={locationDialog.content}
-          buttonText={locationDialog.buttonText}
-          onBack={() => setLocationDialog(null)}
-        />
-      ) : null}
+      <LocationDialogModal dialog={locationDialog} onClose={() => setLocationDialog(null)} />
 
       <SecondUmbrellaDialog
         show={reasonsOpen}

@@ -3,8 +3,8 @@ import React, { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useText } from '../../i18n/i18n';
 import { alert } from '../../platform/alert';
+import { ActionBarA } from '../../ui/ActionBarA';
 import { color } from '../../ui/color';
-import { Back } from '../../ui/icon/controls';
 import { Notice } from '../../ui/icon/tools';
 import { vw } from '../../ui/size';
 import { style } from '../../ui/style';
@@ -41,13 +41,7 @@ export function NoticeScreen({ data, onBack, onRead, onReadAll }: NoticeScreenPr
 
   return (
     <View style={styles.screen}>
-      <View style={style.statusBarBackgroundOverActionBarA} />
-      <View style={style.actionBarA}>
-        <Pressable testID="NoticeBackButton" style={style.actionBarABack} onPress={() => onBack()}>
-          <Back width={vw(30)} color={color.primary2} style={style.actionBarABackIcon} />
-        </Pressable>
-        <Text style={style.actionBarATitle}>{t('notification', '通知')}</Text>
-      </View>
+      <ActionBarA title={t('notification', '通知')} onBack={onBack} backTestID="NoticeBackButton" />
       {notices.length === 0 ? (
         <View style={styles.empty}>
           <Text testID="NoticeEmptyMessage" style={styles.emptyText}>

@@ -3,8 +3,9 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useText } from '../../i18n/i18n';
+import { ActionBarA } from '../../ui/ActionBarA';
 import { color } from '../../ui/color';
-import { Back, Next } from '../../ui/icon/controls';
+import { Next } from '../../ui/icon/controls';
 import { vw } from '../../ui/size';
 import { style } from '../../ui/style';
 import { Text } from '../../ui/Text';
@@ -31,13 +32,7 @@ export function OpenSourceLicensesScreen({ onBack, onOpenUrl }: OpenSourceLicens
   const { t } = useText();
   return (
     <View style={styles.screen}>
-      <View style={style.statusBarBackgroundOverActionBarA} />
-      <View style={style.actionBarA}>
-        <Pressable testID="OpenSourceLicensesBackButton" style={style.actionBarABack} onPress={() => onBack()}>
-          <Back width={vw(30)} color={color.primary2} style={style.actionBarABackIcon} />
-        </Pressable>
-        <Text style={style.actionBarATitle}>{t('open-source-license', '開放原始碼授權')}</Text>
-      </View>
+      <ActionBarA title={t('open-source-license', '開放原始碼授權')} onBack={onBack} backTestID="OpenSourceLicensesBackButton" />
       <ScrollView testID="OpenSourceLicensesList" contentContainerStyle={{ paddingBottom: style.paddingBottom }}>
         {ENTRIES.map((entry) => (
           <View key={entry.name}>

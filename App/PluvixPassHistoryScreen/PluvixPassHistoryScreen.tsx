@@ -1,11 +1,11 @@
 // The passes the user has held, newest first, one card each with its name, price, serial and period.
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { formatRentId } from '../../common/format';
 import { timeConvertDateTime } from '../../common/time';
 import { useText } from '../../i18n/i18n';
+import { ActionBarA } from '../../ui/ActionBarA';
 import { color } from '../../ui/color';
-import { Back } from '../../ui/icon/controls';
 import { vw } from '../../ui/size';
 import { style } from '../../ui/style';
 import { Text } from '../../ui/Text';
@@ -66,18 +66,7 @@ export function PluvixPassHistoryScreen({ sub, onBack }: PluvixPassHistoryScreen
   const shown = historySubs(sub);
   return (
     <View testID="PluvixPassHistoryScreen" style={styles.screen}>
-      <View style={style.statusBarBackgroundOverActionBarA} />
-      <View style={style.actionBarA}>
-        <Pressable
-          testID="PluvixPassHistoryBackButton"
-          accessibilityRole="button"
-          style={style.actionBarABack}
-          onPress={() => onBack()}
-        >
-          <Back width={vw(30)} color={color.primary2} style={style.actionBarABackIcon} />
-        </Pressable>
-        <Text style={style.actionBarATitle}>{t('sub-history', 'pluvix pass 紀錄')}</Text>
-      </View>
+      <ActionBarA title={t('sub-history', 'pluvix pass 紀錄')} onBack={onBack} backTestID="PluvixPassHistoryBackButton" />
       {shown.length === 0 ? (
         <View style={styles.empty}>
           <Text testID="PluvixPassHistoryEmpty" style={styles.emptyText}>

@@ -1,20 +1,12 @@
 // The pass screen of a user without a membership: the slogan, the plans as tabs over a pager of plan
 // cards, the renewal terms, and the same feature rows and buttons as the member view.
-import React, { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useText } from '../../i18n/i18n';
 import { TaggedText } from '../../i18n/TaggedText';
 import { color } from '../../ui/color';
 import { PluvixPassBlack } from '../../ui/icon/brand';
+import { usePagerScroll } from '../../ui/pagerScroll';
 import { vw, windowWidth } from '../../ui/size';
 import { Text } from '../../ui/Text';
 import { currentSub } from '../pass/passRecords';
@@ -29,9 +21,6 @@ import type { PluvixPassScreenProps } from './PluvixPassScreen';
 const ROW_WIDTH = 350;
 const PAGE_WIDTH = vw(ROW_WIDTH);
 const JOIN_BUTTON_DEFAULT = '加入 pluvix pass';
-// The browser's scroll view reports no end of momentum: the pager is at rest once it stops scrolling.
-const WEB_SCROLL_REST_MS = 120;
-const web = Platform.OS === 'web';
 
 // A placeholder value as a text or a number; anything else the service sent shows nothing.
 const value = (v: unknown): string | number => (typeof v === 'string' || typeof v === 'number' ? v : '');
@@ -96,45 +85,15 @@ export function PassJoinView(props: PluvixPassScreenProps) {
   const [tabIndex, setTabIndex] = useState(() => initialTab(props.userSetting?.subPlanTabIndex));
   const index = clampTab(tabIndex, count);
   const position = useRef(new Animated.Value(index * PAGE_WIDTH)).current;
-  const lastOffset = useRef(0);
   const [contentWidth, setContentWidth] = useState(0);
   const pager = useRef<ScrollView>(null);
-  const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const countRef = useRef(count);
-  countRef.current = count;
-
-  useEffect(
-    () => () => {
-      if (restTimer.current) clearTimeout(restTimer.current);
-    },
-    [],
-  );
 
   // A tab press, a settled swipe and the pager's first layout all bring the pager to the tab.
   useEffect(() => {
     if (contentWidth > 0) pager.current?.scrollTo({ x: index * PAGE_WIDTH, y: 0, animated: true });
   }, [index, contentWidth]);
 
-  const settle = () => setTabIndex(tabOfOffset(lastOffset.current, PAGE_WIDTH, countRef.current));
-
-  const onScroll = useMemo(
-    () =>
-      Animated.event([{ nativeEvent: { contentOffset: { x: position } } }], {
-        useNativeDriver: false,
-        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-          lastOffset.current = event.nativeEvent.contentOffset.x;
-          if (!web) return;
-          if (restTimer.current) clearTimeout(restTimer.current);
-          restTimer.current = setTimeout(() => {
-            restTimer.current = null;
-            settle();
-          }, WEB_SCROLL_REST_MS);
-        },
-      }),
-    // `settle` reads only refs and the state setter.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [position],
-  );
+  const { onScroll, onMomentumScrollEnd } = usePagerScroll(position, (x) => setTabIndex(tabOfOffset(x, PAGE_WIDTH, count)));
 
   const [slogan, sloganLine] = sloganKeys(props.userSetting?.subSlogan);
   const sloganDefaults = {
@@ -201,7 +160,7 @@ export function PassJoinView(props: PluvixPassScreenProps) {
               scrollEventThrottle={16}
               contentOffset={{ x: index * PAGE_WIDTH, y: 0 }}
               onScroll={onScroll}
-              onMomentumScrollEnd={settle}
+              onMomentumScrollEnd={onMomentumScrollEnd}
               onContentSizeChange={(width) => setContentWidth(width)}
               style={styles.pager}
             >

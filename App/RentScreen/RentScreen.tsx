@@ -9,8 +9,8 @@ import { style } from '../../ui/style';
 import { Text } from '../../ui/Text';
 import { WarningModal } from '../../ui/WarningModal';
 import type { RentState } from '../appState';
+import { RentOnTheRightLines } from '../FirstUseHintScreen/HintLines';
 import { RentOnTheRight } from '../FirstUseHintScreen/HintPictures';
-import { SoundInText } from '../FirstUseHintScreen/SoundInText';
 import { NoUmbrellaView } from '../RentError/NoUmbrellaView';
 import { ServiceUnavailableView } from '../RentError/ServiceUnavailableView';
 import { ActionBarDecoration } from './ActionBarDecoration';
@@ -51,10 +51,6 @@ function Step({ number, align, children }: { number: number; align: 'flex-start'
   );
 }
 
-function Line({ children }: { children: React.ReactNode }) {
-  return <Text style={styles.line}>{children}</Text>;
-}
-
 function Instructions() {
   const { t } = useText();
   return (
@@ -86,25 +82,7 @@ function Instructions() {
           <RentOnTheRight width={vw(220)} height={vw((220 * 1154) / 678)} />
         </View>
         <View style={styles.lines}>
-          <Line>
-            <TaggedText i18nKey="rent-on-the-right-1">
-              租借畫面按下確認租借後，機台提示音
-              <SoundInText />
-              <Text style={bold}>請右滑取傘</Text>
-            </TaggedText>
-          </Line>
-          <Line>
-            <TaggedText i18nKey="rent-on-the-right-2">
-              此時將最右側傘<Text style={bold}>右滑</Text>至借傘處，從借傘口正面<Text style={bold}>取出</Text>
-            </TaggedText>
-          </Line>
-          <Line>
-            <TaggedText i18nKey="rent-on-the-right-3">
-              取傘完成後，機台提示音
-              <SoundInText />
-              <Text style={bold}>取傘完成</Text>
-            </TaggedText>
-          </Line>
+          <RentOnTheRightLines />
         </View>
       </ScrollView>
     </View>
@@ -220,7 +198,6 @@ const styles = StyleSheet.create({
   stepText: { flexShrink: 1, marginLeft: vw(10), fontSize: vw(18), color: color.accent0 },
   picture: { marginTop: vw(40), alignItems: 'center' },
   lines: { marginTop: vw(20), paddingLeft: vw(10), paddingRight: vw(10) },
-  line: { fontSize: vw(14), lineHeight: vw(24), color: color.accent0, textAlign: 'center' },
   reason: { fontWeight: 'bold', color: color.accent0, textAlign: 'center' },
   doNotTake: { marginTop: vw(6), fontSize: vw(18), fontWeight: 'bold', color: color.semantic2, textAlign: 'center' },
 });

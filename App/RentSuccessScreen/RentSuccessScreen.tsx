@@ -6,7 +6,7 @@ import { useText } from '../../i18n/i18n';
 import { color } from '../../ui/color';
 import { vw } from '../../ui/size';
 import { Text } from '../../ui/Text';
-import { RentalActionBar } from '../rental/RentalActionBar';
+import { ActionBarA } from '../../ui/ActionBarA';
 import type { RentalRecord } from '../userDataTypes';
 import { RentSuccessView, type RentOutcomeProps } from './RentSuccessView';
 import { RentZeroView } from './RentZeroView';
@@ -20,7 +20,7 @@ function Waiting({ onBack }: Pick<RentOutcomeProps, 'onBack'>) {
   const { t } = useText();
   return (
     <View testID="RentSuccessWaiting" style={styles.screen}>
-      <RentalActionBar title={t('rent-success-header', '租借成功')} onBack={onBack} backTestID="RentSuccessBackButton" />
+      <ActionBarA title={t('rent-success-header', '租借成功')} onBack={onBack} backTestID="RentSuccessBackButton" />
       <View style={styles.waiting}>
         <ActivityIndicator size="large" color={color.primary0} />
         <Text style={styles.waitingText}>{t('loading', '正在載入……')}</Text>

@@ -7,7 +7,7 @@ import { vw } from '../../ui/size';
 import { style } from '../../ui/style';
 import { Text } from '../../ui/Text';
 import { TwoButtonModal } from '../../ui/TwoButtonModal';
-import { RentalActionBar } from '../rental/RentalActionBar';
+import { ActionBarA } from '../../ui/ActionBarA';
 import type { RentalRecord } from '../userDataTypes';
 import { PillButton } from './PillButton';
 import { UmbrellaHandle } from './UmbrellaHandle';
@@ -30,7 +30,7 @@ export function RentSuccessView({ rent, ...props }: RentOutcomeProps & { rent: R
   const handle = rent.rentUmbrella ?? '';
   return (
     <View testID="RentSuccessView" style={styles.screen}>
-      <RentalActionBar title={t('rent-success-header', '租借成功')} onBack={props.onBack} backTestID="RentSuccessBackButton" />
+      <ActionBarA title={t('rent-success-header', '租借成功')} onBack={props.onBack} backTestID="RentSuccessBackButton" />
       <ScrollView contentContainerStyle={styles.column}>
         <Text testID="RentSuccessQuestion" style={styles.question}>
           {t('rent-success-please-check', { defaultValue: '請確認您取出的傘號是否為 {{handle}}？', handle })}

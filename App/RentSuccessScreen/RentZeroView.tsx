@@ -7,7 +7,7 @@ import { color } from '../../ui/color';
 import { vw } from '../../ui/size';
 import { style } from '../../ui/style';
 import { Text } from '../../ui/Text';
-import { RentalActionBar } from '../rental/RentalActionBar';
+import { ActionBarA } from '../../ui/ActionBarA';
 import { PillButton } from './PillButton';
 import type { RentOutcomeProps } from './RentSuccessView';
 import { UmbrellaHandle } from './UmbrellaHandle';
@@ -78,7 +78,7 @@ export function RentZeroView(props: RentOutcomeProps) {
   const [takeOutAnswer, setTakeOutAnswer] = useState<TakeOutAnswer>(TakeOutAnswer.DEFAULT);
   return (
     <View testID="RentZeroView" style={styles.screen}>
-      <RentalActionBar title={t('rent-zero-header', '租借異常')} onBack={props.onBack} backTestID="RentZeroBackButton" />
+      <ActionBarA title={t('rent-zero-header', '租借異常')} onBack={props.onBack} backTestID="RentZeroBackButton" />
       <ScrollView contentContainerStyle={styles.column}>
         {takeOutAnswer === TakeOutAnswer.YES ? (
           <HaveTakeOutScreen onReportUmbrellaNumber={props.onReportUmbrellaNumber} />

@@ -5,6 +5,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { useText } from '../../i18n/i18n';
 import { alert } from '../../platform/alert';
 import { APPLE_PAY_CANCELLED, getApplePayPrime, isApplePayAvailable, setUpCardKit } from '../../platform/cardKit';
+import { ActionBarA } from '../../ui/ActionBarA';
 import { color } from '../../ui/color';
 import { Aftee, ApplePay, Card, LinePay } from '../../ui/icon/payment';
 import { HIDDEN_ONE_BUTTON_DIALOG, OneButtonModal, type OneButtonDialogState } from '../../ui/OneButtonModal';
@@ -13,7 +14,6 @@ import { style } from '../../ui/style';
 import { Text } from '../../ui/Text';
 import { PaymentMarkView, PICTURE_TO_MARK } from '../payment/PaymentMethodIcon';
 import { paymentColor, paymentTypeModal, paymentTypeStatus } from '../payment/paymentRecords';
-import { RentalActionBar } from '../rental/RentalActionBar';
 import { orderAmount } from '../rental/rentalRecord';
 import { APPLE_PAY_MERCHANT_ID } from '../ScanPaymentScreen/checkoutModel';
 import type { PaymentMethodRecord, PaymentTypeRecord, RentalRecord, TapPayConfig } from '../userDataTypes';
@@ -186,7 +186,7 @@ export function RentalInfoPayScreen(props: RentalInfoPayScreenProps) {
 
   return (
     <View testID="RentalInfoPayScreen" style={styles.screen}>
-      <RentalActionBar title={t('choose-payment-method', '選擇付款方式')} onBack={() => latest.current.onBack()} backTestID="RentalInfoPayBackButton" />
+      <ActionBarA title={t('choose-payment-method', '選擇付款方式')} onBack={() => latest.current.onBack()} backTestID="RentalInfoPayBackButton" />
       <ScrollView contentContainerStyle={{ paddingBottom: style.paddingBottom }}>
         <Text testID="RentalInfoPayBoundHeading" style={styles.heading}>
           {t('use-bound-payment-method', '使用已綁定的付款方式')}

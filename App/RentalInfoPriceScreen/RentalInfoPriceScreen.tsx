@@ -9,7 +9,7 @@ import { vw, windowWidth } from '../../ui/size';
 import { style } from '../../ui/style';
 import { Text } from '../../ui/Text';
 import type { RentalInfoPriceScreenProps } from '../inlineAdapters';
-import { RentalActionBar } from '../rental/RentalActionBar';
+import { ActionBarA } from '../../ui/ActionBarA';
 import { RemoteImage } from './RemoteImage';
 
 export type { RentalInfoPriceScreenProps };
@@ -32,7 +32,7 @@ export function RentalInfoPriceScreen(props: RentalInfoPriceScreenProps) {
 
   return (
     <View style={styles.screen}>
-      <RentalActionBar title={t('basic-pricing-policy', '基本方案收費規則')} onBack={props.onBack} backTestID="RentalInfoPriceBackButton" />
+      <ActionBarA title={t('basic-pricing-policy', '基本方案收費規則')} onBack={props.onBack} backTestID="RentalInfoPriceBackButton" />
       <RainBand />
       <ScrollView testID="RentalInfoPriceContent" contentContainerStyle={styles.content}>
         <View style={styles.gap} />

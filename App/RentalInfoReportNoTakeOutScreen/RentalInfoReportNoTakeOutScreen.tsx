@@ -8,7 +8,7 @@ import { color } from '../../ui/color';
 import { vw } from '../../ui/size';
 import { style } from '../../ui/style';
 import { Text } from '../../ui/Text';
-import { RentalActionBar } from '../rental/RentalActionBar';
+import { ActionBarA } from '../../ui/ActionBarA';
 import type { RentalRecord } from '../userDataTypes';
 
 export interface RentalInfoReportNoTakeOutScreenProps {
@@ -37,7 +37,7 @@ export function RentalInfoReportNoTakeOutScreen(props: RentalInfoReportNoTakeOut
 
   return (
     <View style={styles.screen}>
-      <RentalActionBar
+      <ActionBarA
         title={t('report-no-take-out-header', '沒拿出傘，再次進行租借')}
         onBack={props.onBack}
         backTestID="ReportNoTakeOutBackButton"

@@ -10,7 +10,7 @@ import { color } from '../../ui/color';
 import { vw } from '../../ui/size';
 import { style } from '../../ui/style';
 import { Text } from '../../ui/Text';
-import { RentalActionBar } from '../rental/RentalActionBar';
+import { ActionBarA } from '../../ui/ActionBarA';
 import {
   conversionText,
   couponDiscount,
@@ -338,7 +338,7 @@ export function RentalInfoScreen(props: RentalInfoScreenProps) {
   const { data } = props;
   return (
     <View testID="RentalInfoScreen" style={styles.screen}>
-      <RentalActionBar title={t('rental-info', '租借資訊')} onBack={props.onBack} backTestID="RentalInfoBackButton" />
+      <ActionBarA title={t('rental-info', '租借資訊')} onBack={props.onBack} backTestID="RentalInfoBackButton" />
       {data ? (
         <RentalInfoContent {...props} data={data} />
       ) : (

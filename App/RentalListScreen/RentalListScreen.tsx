@@ -7,7 +7,7 @@ import { PluvixBlack } from '../../ui/icon/brand';
 import { vw } from '../../ui/size';
 import { style } from '../../ui/style';
 import { Text } from '../../ui/Text';
-import { RentalActionBar } from '../rental/RentalActionBar';
+import { ActionBarA } from '../../ui/ActionBarA';
 import { conversionText, stationName, statusColor, statusText } from '../rental/rentalRecord';
 import type { RentalRecord } from '../userDataTypes';
 import { RentCircle, ReturnCircle } from './RentalBadges';
@@ -102,7 +102,7 @@ export function RentalListScreen({ data, onBack, onGoToRentalInfoScreen }: Renta
   const shown = shownRentals(data);
   return (
     <View testID="RentalListScreen" style={styles.screen}>
-      <RentalActionBar title={t('rental-history', '租借紀錄')} onBack={onBack} backTestID="RentalListBackButton" />
+      <ActionBarA title={t('rental-history', '租借紀錄')} onBack={onBack} backTestID="RentalListBackButton" />
       {shown.length === 0 ? (
         <View style={styles.empty}>
           {/* The same text in every language. */}

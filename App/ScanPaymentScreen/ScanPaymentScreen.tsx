@@ -12,8 +12,9 @@ import type { BucketRecord, Reply } from '../../link/records';
 import { alert } from '../../platform/alert';
 import { APPLE_PAY_CANCELLED, getApplePayPrime, isApplePayAvailable, setUpCardKit } from '../../platform/cardKit';
 import { CheckBox, CheckBoxRow } from '../../ui/CheckBox';
+import { ActionBarA } from '../../ui/ActionBarA';
 import { color } from '../../ui/color';
-import { Back, Next } from '../../ui/icon/controls';
+import { Next } from '../../ui/icon/controls';
 import { HIDDEN_ONE_BUTTON_DIALOG, OneButtonModal, type OneButtonDialogState } from '../../ui/OneButtonModal';
 import { vw, windowWidth } from '../../ui/size';
 import { style } from '../../ui/style';
@@ -26,7 +27,7 @@ import type { CouponRecord, EinvoiceFields, PaymentTypeRecord, SubPlanRecord, Su
 import { AddPaymentMethodRow } from './AddPaymentMethodRow';
 import { TapPayLogo } from '../AddPaymentMethodCardScreen/TapPayLogo';
 import { CheckoutRefusal } from './CheckoutRefusal';
-import { stationOf, useConfirmReport, useRentButtonLock, useScrollFlash } from './checkoutEffects';
+import { stationOf, useCheckoutEffects, useSubmitSequence } from './checkoutEffects';
 import {
   APPLE_PAY_MERCHANT_ID,
   applePayMethodId,
@@ -34,7 +35,6 @@ import {
   applePayRentRequest,
   couponRowChoice,
   einvoiceRequest,
-  PressCounter,
   rentCouponId,
   submitCheck,
   type CheckoutHeading,
@@ -180,19 +180,12 @@ export function ScanPaymentScreen(props: ScanPaymentScreenProps) {
   const [subRentBannerShown, setSubRentBannerShown] = useState(true);
   const [subWarningBannerShown, setSubWarningBannerShown] = useState(true);
   const [message, setMessage] = useState<OneButtonDialogState>(HIDDEN_ONE_BUTTON_DIALOG);
-  const [pressCount, setPressCount] = useState(0);
-  const counter = useRef<PressCounter | null>(null);
-  if (!counter.current) counter.current = new PressCounter(setPressCount);
   const headingY = useRef<Partial<Record<CheckoutHeading, number>>>({});
   const scroll = useRef<ScrollView>(null);
 
   const station = stationOf(rentalStation, rentalStationId);
 
-  useScrollFlash(scroll);
-  useRentButtonLock(lockRentButton, () => latest.current.onUnlockRentButton());
-  useConfirmReport(Platform.OS, rentalStationId, station, (qrCodeId, report) =>
-    latest.current.onPutUserEnterConfirmRentEvent(qrCodeId, report),
-  );
+  useCheckoutEffects(scroll, station, props);
 
   useEffect(() => {
     setUpCardKit({
@@ -292,13 +285,7 @@ export function ScanPaymentScreen(props: ScanPaymentScreenProps) {
     await latest.current.onRent(methodId, rentCouponId(couponId), einvoice, rememberRef.current);
   };
 
-  const onSubmitPress = () => {
-    const sequence = counter.current!;
-    if (!sequence.press()) return;
-    submit()
-      .catch((error: unknown) => console.log('submit failed:', error instanceof Error ? error.name : typeof error))
-      .finally(() => sequence.reset());
-  };
+  const { pressCount, onSubmitPress } = useSubmitSequence(submit, 'submit failed');
 
   const couponChoice = couponRowChoice(selectedCouponId, coupon);
   const couponName =
@@ -315,13 +302,7 @@ export function ScanPaymentScreen(props: ScanPaymentScreenProps) {
 
   return (
     <View testID="ScanPaymentScreen" style={styles.screen}>
-      <View style={style.statusBarBackgroundOverActionBarA} />
-      <View style={style.actionBarA}>
-        <Pressable testID="ScanPaymentBackButton" style={style.actionBarABack} onPress={() => latest.current.onBack()}>
-          <Back width={vw(30)} color={color.primary2} style={style.actionBarABackIcon} />
-        </Pressable>
-        <Text style={style.actionBarATitle}>{t('confirm-rent', '確認租借訂單')}</Text>
-      </View>
+      <ActionBarA title={t('confirm-rent', '確認租借訂單')} onBack={() => latest.current.onBack()} backTestID="ScanPaymentBackButton" />
       {canSubRent && subRentBannerShown ? (
         <Banner
           testID="ScanPaymentCanSubRentBanner"

@@ -1,7 +1,7 @@
-// What both checkouts run while open: the confirm-step report, the rent-button lock timer and the
-// scroll-indicator flash.
-import { useEffect, useRef, type RefObject } from 'react';
-import type { ScrollView } from 'react-native';
+// What both checkouts run while open: the confirm-step report, the rent-button lock timer, the
+// scroll-indicator flash and the submit button's press counter.
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { Platform, type ScrollView } from 'react-native';
 import { task } from '../../common/task';
 import type { BucketRecord } from '../../link/records';
 import { logEvent } from '../../platform/analytics';
@@ -13,7 +13,7 @@ import {
   type PositionFix,
 } from '../../platform/position';
 import { tryAnalytics } from '../runtime';
-import { positionReport } from './checkoutModel';
+import { positionReport, PressCounter } from './checkoutModel';
 
 export const RENT_BUTTON_LOCK_MS = 1000;
 export const SCROLL_FLASH_DELAY_MS = 20;
@@ -70,7 +70,7 @@ export function startConfirmReport(
 }
 
 /** Starts the confirm-step report once, when the checkout opens. */
-export function useConfirmReport(
+function useConfirmReport(
   os: string,
   rentalStationId: string,
   station: BucketRecord | undefined,
@@ -92,7 +92,7 @@ export function useConfirmReport(
 }
 
 /** While the lock stands, unlocks after 1000 ms; a change of the lock or a closed screen cancels it. */
-export function useRentButtonLock(lockRentButton: boolean, onUnlockRentButton: () => void): void {
+function useRentButtonLock(lockRentButton: boolean, onUnlockRentButton: () => void): void {
   const unlock = useRef(onUnlockRentButton);
   unlock.current = onUnlockRentButton;
   useEffect(() => {
@@ -108,4 +108,40 @@ export function useScrollFlash(scroll: RefObject<ScrollView | null>): void {
     const timer = setTimeout(() => scroll.current?.flashScrollIndicators(), SCROLL_FLASH_DELAY_MS);
     return () => clearTimeout(timer);
   }, [scroll]);
+}
+
+export interface CheckoutEffectsProps {
+  rentalStationId: string;
+  lockRentButton: boolean;
+  onUnlockRentButton: () => void;
+  onPutUserEnterConfirmRentEvent: (qrCodeId: string, report: string) => void;
+}
+
+/** The scroll flash, the rent-button lock and the confirm-step report of one open checkout. */
+export function useCheckoutEffects(
+  scroll: RefObject<ScrollView | null>,
+  station: BucketRecord | undefined,
+  props: CheckoutEffectsProps,
+): void {
+  useScrollFlash(scroll);
+  useRentButtonLock(props.lockRentButton, props.onUnlockRentButton);
+  useConfirmReport(Platform.OS, props.rentalStationId, station, props.onPutUserEnterConfirmRentEvent);
+}
+
+/**
+ * The submit button's press counter: the press that starts a sequence runs `submit`, and its end,
+ * however it ends, sets the counter back to 0; `failure` names a thrown error in the log.
+ */
+export function useSubmitSequence(submit: () => Promise<void>, failure: string): { pressCount: number; onSubmitPress: () => void } {
+  const [pressCount, setPressCount] = useState(0);
+  const counter = useRef<PressCounter | null>(null);
+  if (!counter.current) counter.current = new PressCounter(setPressCount);
+  const onSubmitPress = () => {
+    const sequence = counter.current!;
+    if (!sequence.press()) return;
+    submit()
+      .catch((error: unknown) => console.log(`${failure}:`, error instanceof Error ? error.name : typeof error))
+      .finally(() => sequence.reset());
+  };
+  return { pressCount, onSubmitPress };
 }

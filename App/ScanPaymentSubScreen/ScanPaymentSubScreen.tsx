@@ -1,6 +1,6 @@
 // The pass checkout: renting on the pass is free, so it shows the station and the pass, and its
 // submit sends the rent on the pass.
-import React, { useRef, useState } from 'react';
+import React, { useRef } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Divider } from 'react-native-paper';
 import { COUPON_INDEX } from '../../common/constants';
@@ -15,8 +15,7 @@ import { style } from '../../ui/style';
 import { Text } from '../../ui/Text';
 import type { CheckoutState } from '../appState';
 import { activeSub } from '../pass/passRecords';
-import { stationOf, useConfirmReport, useRentButtonLock, useScrollFlash } from '../ScanPaymentScreen/checkoutEffects';
-import { PressCounter } from '../ScanPaymentScreen/checkoutModel';
+import { stationOf, useCheckoutEffects, useSubmitSequence } from '../ScanPaymentScreen/checkoutEffects';
 import type { SubRecord } from '../userDataTypes';
 import { CheckoutRefusal } from '../ScanPaymentScreen/CheckoutRefusal';
 
@@ -91,18 +90,11 @@ export function ScanPaymentSubScreen(props: ScanPaymentSubScreenProps) {
   const latest = useRef(props);
   latest.current = props;
   const { sub, rentalStation, rentalStationId, lockRentButton } = props;
-  const [pressCount, setPressCount] = useState(0);
-  const counter = useRef<PressCounter | null>(null);
-  if (!counter.current) counter.current = new PressCounter(setPressCount);
   const scroll = useRef<ScrollView>(null);
   const station = stationOf(rentalStation, rentalStationId);
   const pass = passToRentOn(sub);
 
-  useScrollFlash(scroll);
-  useRentButtonLock(lockRentButton, () => latest.current.onUnlockRentButton());
-  useConfirmReport(Platform.OS, rentalStationId, station, (qrCodeId, report) =>
-    latest.current.onPutUserEnterConfirmRentEvent(qrCodeId, report),
-  );
+  useCheckoutEffects(scroll, station, props);
 
   const submit = async () => {
     const p = latest.current;
@@ -116,13 +108,7 @@ export function ScanPaymentSubScreen(props: ScanPaymentSubScreenProps) {
     await p.onRent(current.id);
   };
 
-  const onSubmitPress = () => {
-    const sequence = counter.current!;
-    if (!sequence.press()) return;
-    submit()
-      .catch((error: unknown) => console.log('pass rent failed:', error instanceof Error ? error.name : typeof error))
-      .finally(() => sequence.reset());
-  };
+  const { pressCount, onSubmitPress } = useSubmitSequence(submit, 'pass rent failed');
 
   const planColor = pass ? color.primary2 : color.semantic2;
   return (
