@@ -1,5 +1,6 @@
 // Device position on phones, over expo-location. The browser build has its own file.
 import * as Location from 'expo-location';
+import { Platform } from 'react-native';
 import { PERMISSION_DENIED, type PositionError, type PositionFix } from './positionTypes';
 
 export { PERMISSION_DENIED };
@@ -10,7 +11,12 @@ const highAccuracy = { accuracy: Location.Accuracy.High };
 function toPositionError(error: unknown): PositionError {
   const code = (error as { code?: unknown } | null)?.code;
   const message = String((error as { message?: unknown } | null)?.message ?? '');
-  if (code === 'ERR_LOCATION_UNAUTHORIZED' || code === 'E_LOCATION_UNAUTHORIZED' || code === PERMISSION_DENIED) {
+  if (
+    code === 'ERR_LOCATION_UNAUTHORIZED' ||
+    code === 'E_LOCATION_UNAUTHORIZED' ||
+    code === 'ERR_DENIED_FOREGROUND_LOCATION_PERMISSION' ||
+    code === PERMISSION_DENIED
+  ) {
     return { code: PERMISSION_DENIED, message };
   }
   return { code: typeof code === 'number' ? code : 0, message };
@@ -18,6 +24,18 @@ function toPositionError(error: unknown): PositionError {
 
 function granted(response: Location.LocationPermissionResponse): boolean {
   return response.granted || (response.android !== undefined && response.android.accuracy !== 'none');
+}
+
+/**
+ * iOS shows its permission prompt only when the app asks, and expo-location reads nothing without
+ * the permission: a fix or a watch asks first, as iOS position readers do. The prompt shows only
+ * while the user has not answered; a refusal is a permission-denied error.
+ */
+async function askOnIos(): Promise<void> {
+  if (Platform.OS !== 'ios') return;
+  if (!granted(await Location.requestForegroundPermissionsAsync())) {
+    throw { code: PERMISSION_DENIED, message: 'location permission refused' } satisfies PositionError;
+  }
 }
 
 /** Whether coarse or fine location is granted, without asking the user. */
@@ -38,6 +56,7 @@ export async function requestLocationPermission(): Promise<boolean> {
 /** One fresh fix with high accuracy; rejects with a `PositionError`. */
 export async function getCurrentPosition(): Promise<PositionFix> {
   try {
+    await askOnIos();
     return await Location.getCurrentPositionAsync(highAccuracy);
   } catch (error) {
     throw toPositionError(error);
@@ -48,19 +67,30 @@ export async function getCurrentPosition(): Promise<PositionFix> {
 export function watchPosition(onFix: (fix: PositionFix) => void, onError: (error: PositionError) => void): () => void {
   let stopped = false;
   let subscription: Location.LocationSubscription | undefined;
-  Location.watchPositionAsync(highAccuracy, (fix) => {
-    if (!stopped) onFix(fix);
-  }, (reason) => {
-    if (!stopped) onError({ code: 0, message: String(reason) });
-  }).then(
-    (s) => {
-      if (stopped) s.remove();
-      else subscription = s;
-    },
-    (error) => {
-      if (!stopped) onError(toPositionError(error));
-    },
-  );
+  askOnIos()
+    .then(() =>
+      stopped
+        ? undefined
+        : Location.watchPositionAsync(
+            highAccuracy,
+            (fix) => {
+              if (!stopped) onFix(fix);
+            },
+            (reason) => {
+              if (!stopped) onError({ code: 0, message: String(reason) });
+            },
+          ),
+    )
+    .then(
+      (s) => {
+        if (!s) return;
+        if (stopped) s.remove();
+        else subscription = s;
+      },
+      (error) => {
+        if (!stopped) onError(toPositionError(error));
+      },
+    );
   return () => {
     stopped = true;
     subscription?.remove();

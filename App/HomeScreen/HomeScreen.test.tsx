@@ -341,3 +341,15 @@ test('the panels come with their data: banner, ongoing rentals, and the blinking
   view.rerender(<HomeScreen {...props} hasPlaceholdingSub />);
   expect(screen.queryByTestId('HomeGiftButton')).toBeNull();
 });
+
+test('the search field taking focus while a sheet is open closes the sheet and clears the selection', () => {
+  show();
+  fireEvent.press(screen.getByTestId('2'));
+  settle();
+  expect(screen.getByTestId('StationName')).toHaveTextContent('站 2');
+  fireEvent(screen.getByTestId('HomeSearchInput'), 'focus');
+  expect(screen.queryByTestId('StationName')).toBeNull();
+  expect(screen.getByTestId('SearchResultList')).toBeTruthy();
+  // Nothing is selected any more: the marker is small again.
+  expect(screen.getByTestId('2').props.accessibilityHint).toBe('1000');
+});

@@ -212,6 +212,13 @@ export function HomeScreen(props: HomeScreenProps) {
     },
     [moveView],
   );
+  // The keyboard comes up with the search, and an open sheet filling the screen under it settles
+  // open while the search is expanded, which closes it at once.
+  const onSearchFocus = useCallback((focused: boolean) => {
+    setSearchExpanded(focused);
+    searchExpandedNow.current = focused;
+    if (focused && selectedNow.current !== null) sheet.current?.close(false);
+  }, []);
   const onHomeButtonPress = useCallback(() => {
     Keyboard.dismiss();
     closeSheet();
@@ -399,7 +406,7 @@ export function HomeScreen(props: HomeScreenProps) {
         searchText={searchText}
         setSearchText={setSearchText}
         expand={searchExpanded}
-        setFocused={setSearchExpanded}
+        setFocused={onSearchFocus}
         searchResults={searchResults}
         distanceFromMe={distanceFromMe}
         onResultPress={onResultPress}
