@@ -62,6 +62,8 @@ export const journeys: Journey[] = [
       await waitForRoute(j.page, 'RentalInfoScreen');
       await j.page.getByTestId('RentalInfoNoTakeOutButton').click();
       await waitForRoute(j.page, 'RentalInfoReportNoTakeOutScreen');
+      const button = await j.page.getByTestId('ReportNoTakeOutButton').boundingBox();
+      expectTrue(!!button && Math.round(button.x) === 20 && Math.round(button.width) === 350, `the report button centred (${JSON.stringify(button)})`);
       await j.page.getByTestId('ReportNoTakeOutButton').click();
       await j.page.getByTestId('alert-title').getByText('請確認').waitFor();
       await j.page.getByTestId('alert-button-1').dblclick();
@@ -72,6 +74,25 @@ export const journeys: Journey[] = [
       await waitForRoute(j.page, 'RentalInfoScreen');
       await j.page.getByTestId('RentalInfoStatus').getByText('已取消').waitFor();
       expectTrue((await j.page.getByTestId('RentalInfoNoTakeOutButton').count()) === 0, 'no report button on a cancelled order');
+    },
+  },
+  {
+    name: 'no umbrella came out: the zero-umbrella check shows the tips, and rescanning logs nothing and opens the scanner',
+    async run(j) {
+      await onHomeMap(j);
+      await j.service.rental({ id: RENTAL, state: 'notReturned', rentUmbrella: 0 });
+      await j.service.push('borrow', { id: RENTAL });
+      await waitForRoute(j.page, 'RentSuccessScreen');
+      await j.page.getByTestId('RentZeroNoTakeOutButton').click();
+      const tips = await j.page.getByTestId('RentZeroTips').innerText();
+      expectTrue(tips.startsWith('借傘提醒') && tips.includes('\n3. '), `the renting tips, numbered (${tips})`);
+      expectEqual(await j.page.getByTestId('RentSuccessQuestion').count(), 0, 'no number check for zero umbrellas');
+      await j.page.getByTestId('RentZeroRescanButton').click();
+      await waitForRoute(j.page, 'ScanScreen');
+      const reports = (await j.service.received()).filter(
+        (r) => r.name === 'putLog' && ['reportHandleId', 'reportUmbrellaNumber'].includes(String(r.fields.name)),
+      );
+      expectEqual(reports.length, 0, 'nothing reported for a rescan');
     },
   },
 ];

@@ -65,6 +65,30 @@ test.each([
   expect(alert).not.toHaveBeenCalled();
 });
 
+test.each([
+  ['onCorrect', 'reportHandleId'],
+  ['onError', 'reportHandleId'],
+  ['onContactService', 'reportWrongUmbrella'],
+  ['onNoTakeOut', 'reportHandleId'],
+  ['onReportUmbrellaNumber', 'reportUmbrellaNumber'],
+  ['onBack', undefined],
+] as const)('a double tap on %s answers once and leaves the record beneath open', async (callback, logName) => {
+  const f = await drawRentalAdapter(
+    RentSuccessScreenRouteAdapter,
+    'RentSuccessScreen',
+    { rentLcgId: 2024050 },
+    user([RENT]),
+    {},
+    [{ key: 'record', name: 'RentalInfoScreen' }],
+  );
+  shown[callback]();
+  shown[callback]();
+  expect(f.navigation.names().slice(0, 2)).toEqual(['HomeScreen', 'RentalInfoScreen']);
+  expect(f.logs().map(([name]) => name)).toEqual(logName ? [logName] : []);
+  expect(f.log.opened.length).toBeLessThanOrEqual(1);
+  expect(jest.mocked(alert).mock.calls.length).toBe(callback === 'onCorrect' ? 1 : 0);
+});
+
 test('no umbrella taken out: closes, reports it, opens the report for the record', async () => {
   const f = await draw();
   shown.onNoTakeOut();

@@ -4,6 +4,7 @@ import { formatRentId } from '../../common/format';
 import { useText } from '../../i18n/i18n';
 import { alert } from '../../platform/alert';
 import { useAppState } from '../appState';
+import { closeIfOnTop } from '../navigation';
 import { findRentalRecord, rentalIdNumber } from '../rental/rentalRecord';
 import type { RouteProps } from '../routeTypes';
 import { useApp } from '../services';
@@ -24,6 +25,13 @@ export function RentSuccessScreenRouteAdapter(props: RouteProps<'RentSuccessScre
     if (session) session.putLog(name, JSON.stringify(data));
   };
 
+  // Each answer closes the check first; a second press while it is already going (a double tap)
+  // finds it no longer on top and does nothing: no second log, and the record beneath stays.
+  const answer = (then?: () => void) => () => {
+    if (!closeIfOnTop(app.navigation, props.route.key)) return;
+    if (then) then();
+  };
+
   const chat = (key: 'line-chat-wrong-umbrella' | 'line-chat-zero-umbrella', defaultText: string) => {
     const user = app.core.loggedInUserData || undefined;
     app.openLiveChat(
@@ -39,34 +47,27 @@ export function RentSuccessScreenRouteAdapter(props: RouteProps<'RentSuccessScre
       {...props}
       rent={rent}
       disabled={disabled}
-      onBack={() => app.navigation.close()}
-      onCorrect={() => {
-        app.navigation.close();
+      onBack={answer()}
+      onCorrect={answer(() => {
         putLog('reportHandleId', { rentLcgId, answer: 'correct' });
         alert(t('check-handle-correct-title', '感謝您的回饋'), t('check-handle-correct-text', ''));
-      }}
-      onError={() => {
-        app.navigation.close();
-        putLog('reportHandleId', { rentLcgId, answer: 'error' });
-      }}
-      onContactService={() => {
-        app.navigation.close();
+      })}
+      onError={answer(() => putLog('reportHandleId', { rentLcgId, answer: 'error' }))}
+      onContactService={answer(() => {
         putLog('reportWrongUmbrella', { lcgId: rentLcgId });
         chat(
           'line-chat-wrong-umbrella',
           '手機號碼：{{phone}}\n訂單編號：{{rentId}}\n我取出的傘號與訂單上不同，我目前手上的傘號為（請輸入）：\n',
         );
-      }}
-      onNoTakeOut={() => {
-        app.navigation.close();
+      })}
+      onNoTakeOut={answer(() => {
         putLog('reportHandleId', { rentLcgId, answer: 'noTakeOut' });
         if (rentLcgId !== null) app.navigation.open('RentalInfoReportNoTakeOutScreen', { rentLcgId });
-      }}
-      onReportUmbrellaNumber={() => {
-        app.navigation.close();
+      })}
+      onReportUmbrellaNumber={answer(() => {
         putLog('reportUmbrellaNumber', { rentLcgId });
         chat('line-chat-zero-umbrella', '手機號碼：{{phone}}\n訂單編號：{{rentId}}\n租借異常，我目前手上的傘號為（請輸入）：\n');
-      }}
+      })}
       onRentAgain={() => {
         app.resetToHome();
         app.navigation.open('ScanScreen');

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { switchLanguage } from '../../i18n/i18n';
 import { alert, type AlertButton } from '../../platform/alert';
 import { color } from '../../ui/color';
+import { vw } from '../../ui/size';
 import { RentalInfoReportNoTakeOutScreen, type RentalInfoReportNoTakeOutScreenProps } from './RentalInfoReportNoTakeOutScreen';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -79,4 +80,15 @@ test('the one-umbrella rule is red and bold, in either language', async () => {
   await act(() => switchLanguage('en'));
   expect(screen.getByText('can only be used when the umbrella is not taken out')).toHaveStyle({ color: color.semantic2 });
   expect(screen.getByText("Didn't take out the umbrella")).toBeTruthy();
+});
+
+test('the report button stands centred in the column, 350 units wide', () => {
+  draw();
+  const column = StyleSheet.flatten(screen.getByTestId('ReportNoTakeOutContent').props.contentContainerStyle);
+  const button = StyleSheet.flatten(screen.getByTestId('ReportNoTakeOutButton').props.style);
+  const left = Number(column.paddingHorizontal) + Number(button.marginLeft ?? 0);
+  const right = vw(390) - left - Number(button.width);
+  expect(button.width).toBe(vw(350));
+  expect(left).toBeCloseTo(vw(20));
+  expect(right).toBeCloseTo(vw(20));
 });

@@ -92,5 +92,6 @@ const styles = StyleSheet.create({
   warning: { color: color.semantic2, fontWeight: 'bold' },
   link: { color: color.ytblue },
   flexGap: { flex: 1, minHeight: vw(20) },
-  button: { alignSelf: 'center', marginTop: vw(20) },
+  // The column already insets by 20 units: the kit's own left margin would push the button off centre.
+  button: { alignSelf: 'center', marginLeft: 0, marginTop: vw(20) },
 });

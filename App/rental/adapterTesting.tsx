@@ -27,6 +27,7 @@ export async function drawRentalAdapter<Name extends RouteName>(
   params: RootStackParamList[Name],
   user: Record<string, unknown>,
   clientSetting: ClientSetting = {},
+  below: { key: string; name: RouteName }[] = [],
 ): Promise<DrawnRentalAdapter> {
   const record = completeUserData(structuredClone(user));
   if (!record) throw new Error('the test user is not a record');
@@ -34,6 +35,7 @@ export async function drawRentalAdapter<Name extends RouteName>(
     params: params as object | undefined,
     user: record,
     routeKey: 'tested',
+    below,
     clientSetting: { set: clientSetting },
   });
   return {
