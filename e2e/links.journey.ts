@@ -72,7 +72,11 @@ export const journeys: Journey[] = [
       await waitForRoute(j.page, 'CouponListScreen');
       const put = await j.service.waitForRequest('putCouponByCode');
       expectEqual(put[0].fields.code, 'RAINY10', 'code sent');
-      await j.page.getByTestId('CouponResultModal').waitFor();
+      const dialog = j.page.getByTestId('CouponResultModal');
+      await dialog.getByText('新增成功').first().waitFor();
+      await j.page.getByTestId('CouponResultModalButton').click();
+      await dialog.waitFor({ state: 'detached' });
+      await j.page.getByTestId('CouponTab0').waitFor();
     },
   },
   {
