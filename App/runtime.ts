@@ -90,7 +90,6 @@ export function initialRootValues(): RootValues {
   return { pendingUrl: null, dataChanged: 0, rootChoicePending: 0, androidPushToken: 0, iosPushToken: 0 };
 }
 
-/** A short text of an error that names its kind only: messages can carry the data that failed. */
 /** Routes the link that waits in `pendingUrl`, if any (after each opening, at the home route, after the hints). */
 export function retryPendingUrl(rt: AppRuntime): void {
   const url = rt.values.pendingUrl;
@@ -98,6 +97,7 @@ export function retryPendingUrl(rt: AppRuntime): void {
   rt.onComingFromUrl(url).catch((error) => console.log('link router failed:', errorKind(error)));
 }
 
+/** A short text of an error that names its kind only: messages can carry the data that failed. */
 export function errorKind(error: unknown): string {
   if (error instanceof Error) return error.name || 'Error';
   return typeof error;

@@ -1,5 +1,5 @@
 import React from 'react';
-import { useTranslation } from 'react-i18next';
+import { useText } from '../../i18n/i18n';
 import { TwoButtonModal } from '../../ui/TwoButtonModal';
 
 export type BadQrcodeViewProps = {
@@ -11,7 +11,7 @@ export type BadQrcodeViewProps = {
 
 /** The code read is not a station code. */
 export function BadQrcodeView({ onButtonLeft, onButtonRight }: BadQrcodeViewProps) {
-  const { t } = useTranslation();
+  const { t } = useText();
   return (
     <TwoButtonModal
       title={t('rent-failed', '租借失敗')}

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useText } from '../../i18n/i18n';
 import { color } from '../../ui/color';
 import { style } from '../../ui/style';
 import { Text } from '../../ui/Text';
@@ -44,7 +44,7 @@ export function BadRentHistoryView({
   onBack,
   onContactService,
 }: BadRentHistoryViewProps) {
-  const { t } = useTranslation();
+  const { t } = useText();
   let reasonText: string;
   let adviceText = '';
   let showRentInfo = false;

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useText } from '../../i18n/i18n';
 import { color } from '../../ui/color';
 import { style } from '../../ui/style';
 import { Text } from '../../ui/Text';
@@ -12,7 +12,7 @@ export type ServiceUnavailableViewProps = {
 
 /** The station is out of service. */
 export function ServiceUnavailableView({ onBack }: ServiceUnavailableViewProps) {
-  const { t } = useTranslation();
+  const { t } = useText();
   return (
     <WarningModal
       title={t('rent-failed', '租借失敗')}
