@@ -92,6 +92,39 @@ export const journeys: Journey[] = [
     },
   },
   {
+    name: 'a refused e-invoice choice shows its error and keeps the entries; a stored one closes the screen',
+    async run(j) {
+      await onAccountScreen(j);
+      await j.page.getByTestId('AccountEinvoiceRow').click();
+      await waitForRoute(j.page, 'AccountSettingBillScreen');
+      // The fixture's stored carrier: the mobile barcode, its field showing.
+      expectEqual(await j.page.getByTestId('EinvoiceMobileBarcodeInput').inputValue(), '/ABC+123', 'the stored barcode');
+      await j.page.getByTestId('EinvoiceTabDonate').click();
+      await j.page.getByTestId('EinvoiceRowLoveCodeTick').waitFor();
+
+      await j.service.reply('setUserDataEinvoice', { status: 'error', errorType: 'loveCodeRequired' });
+      await j.page.getByTestId('EinvoiceSaveButton').click();
+      await j.page.getByTestId('EinvoiceErrorModal').getByText('請輸入捐贈碼').waitFor();
+      await j.page.getByTestId('EinvoiceErrorModalButton').click();
+      await j.page.getByTestId('EinvoiceErrorModal').waitFor({ state: 'detached' });
+      expectEqual(await j.page.title(), 'AccountSettingBillScreen', 'the screen still open');
+
+      await j.page.getByTestId('EinvoiceLoveCodeInput').fill('168');
+      await j.service.reply('setUserDataEinvoice', { status: 'success' });
+      await j.page.getByTestId('EinvoiceSaveButton').click();
+      await waitForRoute(j.page, 'AccountSettingScreen');
+      const saves = await j.service.waitForRequest('setUserDataEinvoice', () => true, 10_000, 2);
+      expectEqual(
+        saves.map((r) => r.fields),
+        [
+          { einvoiceDefault: 3, mobileBarcode: '/ABC+123', citizenDigitalCertificate: '', loveCode: '', companyTitle: '', companyUBN: '' },
+          { einvoiceDefault: 3, mobileBarcode: '/ABC+123', citizenDigitalCertificate: '', loveCode: '168', companyTitle: '', companyUBN: '' },
+        ],
+        'the two saves',
+      );
+    },
+  },
+  {
     name: 'deleting with a rental under way shows the unfinished-transaction dialog and keeps the log-in',
     async run(j) {
       await onAccountScreen(j, 'quotaUsed');

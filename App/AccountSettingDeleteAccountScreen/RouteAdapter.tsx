@@ -2,6 +2,7 @@
 import React from 'react';
 import { useAppState } from '../appState';
 import { userText } from '../AccountSettingScreen/userText';
+import { closeIfOnTop } from '../navigation';
 import type { RouteProps } from '../routeTypes';
 import { errorKind } from '../runtime';
 import { useApp } from '../services';
@@ -11,10 +12,16 @@ export function AccountSettingDeleteAccountScreenRouteAdapter(props: RouteProps<
   const app = useApp();
   const state = useAppState((s) => s.deleteAccountState);
   const disabled = useAppState((s) => s.disabled);
+  const routeKey = props.route.key;
 
   const onGetHelp = () => {
     const session = app.serviceLink.session;
-    if (session) session.putLog('reportDeleteAccount');
+    // A log record that cannot go out must not keep the user from the chat.
+    try {
+      if (session) session.putLog('reportDeleteAccount');
+    } catch (error) {
+      console.log('putLog reportDeleteAccount failed:', errorKind(error));
+    }
     const user = app.core.loggedInUserData || undefined;
     app.openLiveChat(
       typeof user?.liveChatUrlV2 === 'string' ? user.liveChatUrlV2 : undefined,
@@ -45,7 +52,8 @@ export function AccountSettingDeleteAccountScreenRouteAdapter(props: RouteProps<
       {...props}
       state={state}
       disabled={disabled}
-      onBack={() => app.navigation.close()}
+      // The dialog's close comes after its fade: by then the screen may already have gone.
+      onBack={() => closeIfOnTop(app.navigation, routeKey)}
       onGetHelp={onGetHelp}
       onDeleteAccountPress={() => void onDeleteAccountPress()}
     />
