@@ -72,13 +72,19 @@ test.each([
   ['negative', -3000],
   ['not a number', Number.NaN],
   ['endless', Number.POSITIVE_INFINITY],
-  ['under a second', 999],
+  ['past what a timer can hold', 2 ** 31],
   ['a text', '3000'],
 ])('a scroll interval that is %s leaves the banner still', (_, interval) => {
   render(<AdBanner data={{ ...ads(3), scrollInterval: interval as number }} onOpenAdUrl={jest.fn()} />);
   advance(60_000);
   expect(pagesShown()).toEqual([]);
   expect(screen.getByTestId('AdBannerPage0')).toBeTruthy();
+});
+
+test('a short scroll interval turns as often as it says', () => {
+  render(<AdBanner data={{ ...ads(3), scrollInterval: 500 }} onOpenAdUrl={jest.fn()} />);
+  advance(1500);
+  expect(pagesShown()).toEqual([1, 2, 0]);
 });
 
 test('a picture opens its link; one without a link does nothing', () => {

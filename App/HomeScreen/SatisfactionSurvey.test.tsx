@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import type { RentalRecord } from '../userDataTypes';
@@ -69,4 +69,14 @@ test.each([
   // Records come from the service: any field may be missing or of another kind.
   show({ ...finished, ...fields } as unknown as RentalRecord);
   expect(screen.queryByTestId('SatisfactionSurvey')).toBeNull();
+});
+
+test('two presses before the overlay draws again still send once', () => {
+  const { order } = show();
+  const veil = screen.getByTestId('SurveyVeil');
+  act(() => {
+    fireEvent.press(veil);
+    fireEvent.press(veil);
+  });
+  expect(order).toEqual(['send 0', 'show false']);
 });

@@ -1,6 +1,6 @@
 // An overlay that asks for a star rating of one finished rental. No screen shows it yet; whoever
 // does supplies the report to the service and owns the flag that shows it.
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { color } from '../../ui/color';
@@ -125,14 +125,15 @@ function StationLine({ Mark, name, time }: { Mark: typeof RentCircle; name: stri
 
 export function SatisfactionSurveyView({ reviewRentingData: record, onSendSatisfactionSurvey, setShowReview }: SatisfactionSurveyViewProps) {
   const [rating, setRating] = useState(0);
-  const [sent, setSent] = useState(false);
+  // A ref, not state: two presses before the next render still send once.
+  const sent = useRef(false);
   const returnStation = stationName(record.returnBucket);
   // Only a finished rental can be rated: without its return there is nothing to show.
   if (returnStation === null || readDate(record.returnTime) === null) return null;
 
   const finish = (score: number) => {
-    if (sent) return;
-    setSent(true);
+    if (sent.current) return;
+    sent.current = true;
     onSendSatisfactionSurvey(record.id, score);
     setShowReview(false);
   };

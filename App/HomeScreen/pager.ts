@@ -1,11 +1,11 @@
 // Shared arithmetic of the home map's self-turning pagers (the banner and the rentals panel).
 
-/** Shorter turns than this would flick past pictures before they can be seen. */
-export const MIN_AUTO_ADVANCE_MS = 1000;
+/** Longer delays overflow the platform's timers, which then fire at once. */
+export const MAX_TIMER_MS = 2 ** 31 - 1;
 
-/** The time between automatic turns, or null when the value given leaves the pager still. */
+/** The time between automatic turns, or null when the value given (absent, 0, negative, too long) leaves the pager still. */
 export function autoAdvanceMs(interval: unknown): number | null {
-  return typeof interval === 'number' && Number.isFinite(interval) && interval >= MIN_AUTO_ADVANCE_MS ? interval : null;
+  return typeof interval === 'number' && interval > 0 && interval <= MAX_TIMER_MS ? interval : null;
 }
 
 /** The page shown at a horizontal offset. */
