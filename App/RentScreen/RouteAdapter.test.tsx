@@ -66,3 +66,13 @@ test('leaving pops the screen and sends nothing', () => {
   expect(session.notifyScanPaymentScreen).not.toHaveBeenCalled();
   expect(scanPaymentEvents()).toEqual([]);
 });
+
+test('a screen that came on top during the fade stays: neither button closes it or opens the checkout', () => {
+  const { session, navigation } = setUp();
+  navigation.open('RentalInfoScreen', { rentalRecordId: 7 });
+  shown.onGoToScanPaymentScreen();
+  shown.onBack();
+  expect(navigation.names()).toEqual(['HomeScreen', 'RentScreen', 'RentalInfoScreen']);
+  expect(session.notifyScanPaymentScreen).not.toHaveBeenCalled();
+  expect(scanPaymentEvents()).toEqual([]);
+});

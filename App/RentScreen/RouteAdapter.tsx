@@ -2,6 +2,7 @@
 import React from 'react';
 import { logEvent } from '../../platform/analytics';
 import { useAppState } from '../appState';
+import { closeIfOnTop } from '../navigation';
 import type { RouteProps } from '../routeTypes';
 import { tryAnalytics } from '../runtime';
 import { useApp } from '../services';
@@ -14,9 +15,10 @@ export function RentScreenRouteAdapter(props: RouteProps<'RentScreen'>) {
   const state = useAppState((s) => s.rentState);
   const disabled = useAppState((s) => s.disabled);
 
-  // The checkout opens afresh for the station of this rent.
+  // The checkout opens afresh for the station of this rent. Both ways out are dialog buttons, called
+  // after the fade: by then another screen may be on top, and it stays.
   const onGoToScanPaymentScreen = () => {
-    app.navigation.close();
+    if (!closeIfOnTop(app.navigation, props.route.key)) return;
     const fromScreen = CHECKOUTS.find((name) => name === props.route.params?.fromScreen);
     const { qrCodeId } = app.store.getState();
     if (!fromScreen || !qrCodeId) {
@@ -34,7 +36,7 @@ export function RentScreenRouteAdapter(props: RouteProps<'RentScreen'>) {
       {...props}
       state={state}
       disabled={disabled}
-      onBack={() => app.navigation.close()}
+      onBack={() => closeIfOnTop(app.navigation, props.route.key)}
       onGoToScanPaymentScreen={onGoToScanPaymentScreen}
     />
   );

@@ -6,6 +6,7 @@ import { t } from '../../i18n/i18n';
 import type { Reply } from '../../link/records';
 import { alert } from '../../platform/alert';
 import { useAppState } from '../appState';
+import { closeIfOnTop } from '../navigation';
 import { currentSub } from '../pass/passRecords';
 import { selectedPaymentMethod } from '../payment/paymentRecords';
 import type { RouteProps } from '../routeTypes';
@@ -29,8 +30,16 @@ export function confirmBindPaymentMethod(app: AppServices): void {
   );
 }
 
-/** The rent request of either checkout, with `disabled` set while it waits; the reply goes to App's state. */
-export async function sendRent(app: AppServices, road: CheckoutRoad, send: (qrCodeId: string) => Promise<Reply>): Promise<void> {
+/**
+ * The rent request of either checkout (the route `checkoutKey`), with `disabled` set while it waits;
+ * the reply goes to App's state.
+ */
+export async function sendRent(
+  app: AppServices,
+  checkoutKey: string,
+  road: CheckoutRoad,
+  send: (qrCodeId: string) => Promise<Reply>,
+): Promise<void> {
   const { qrCodeId } = app.store.getState();
   if (!app.serviceLink.session || !qrCodeId) return;
   app.store.setState({ disabled: true });
@@ -42,7 +51,9 @@ export async function sendRent(app: AppServices, road: CheckoutRoad, send: (qrCo
   }
   const outcome = rentOutcome(reply, road);
   if (outcome === 'done') {
-    app.navigation.close();
+    // The user may have moved on while waiting: only the checkout itself leaves, and the umbrella's
+    // instructions open wherever they are.
+    closeIfOnTop(app.navigation, checkoutKey);
     app.store.setState({ rentState: { type: 'getYourUmbrella' } });
     app.navigation.open('RentScreen', { fromScreen: road === 'pass' ? 'ScanPaymentSubScreen' : 'ScanPaymentScreen' });
   } else if (outcome) {
@@ -52,10 +63,11 @@ export async function sendRent(app: AppServices, road: CheckoutRoad, send: (qrCo
 }
 
 /** The checkout steps the two checkouts share. */
-export function sharedCheckoutCallbacks(app: AppServices) {
+export function sharedCheckoutCallbacks(app: AppServices, checkoutKey: string) {
   return {
+    // Also a dialog's button, called after its fade: by then another screen may be on top, and stays.
     onBack: () => {
-      app.navigation.close();
+      closeIfOnTop(app.navigation, checkoutKey);
       app.store.setState({ checkoutState: {} });
     },
     onErrorModalBack: () => app.store.setState({ checkoutState: {} }),
@@ -97,7 +109,7 @@ export function ScanPaymentScreenRouteAdapter(props: RouteProps<'ScanPaymentScre
   return (
     <ScanPaymentScreen
       {...props}
-      {...sharedCheckoutCallbacks(app)}
+      {...sharedCheckoutCallbacks(app, props.route.key)}
       rentalStation={rentalStation}
       rentalStationId={qrCodeId ? qrCodeId : ''}
       paymentMethod={paymentMethod}
@@ -138,7 +150,7 @@ export function ScanPaymentScreenRouteAdapter(props: RouteProps<'ScanPaymentScre
       onGoToScanPaymentEinvoiceOptions={() => app.navigation.open('AccountSettingBillScreen')}
       onGoToRentalInfoPriceScreen={() => app.navigation.open('RentalInfoPriceScreen')}
       onRent={(paymentMethodId, coupon, einvoice, updateEmail) =>
-        sendRent(app, 'payPerUse', (id) => {
+        sendRent(app, props.route.key, 'payPerUse', (id) => {
           const session = app.serviceLink.session;
           if (!session) return Promise.resolve({});
           // A fresh record for each request.

@@ -151,6 +151,21 @@ describe('the submit sequence', () => {
     expect(f.rt.store.getState()).toMatchObject({ rentState: { type: 'getYourUmbrella' }, disabled: false, checkoutState: {} });
   });
 
+  test('"done" after the user left the checkout: the screen they went back to stays, the steps open above it', async () => {
+    const f = await open();
+    f.navigation.stack = [
+      { key: 'home', name: 'HomeScreen' },
+      { key: 'record', name: 'RentalInfoScreen' },
+      { key: 'checkout', name: 'ScanPaymentScreen' },
+    ];
+    submit();
+    await flush();
+    fireEvent.press(screen.getByTestId('ScanPaymentBackButton'));
+    f.answer(RENT_V2, { type: 'done' });
+    await flush();
+    expect(f.navigation.names()).toEqual(['HomeScreen', 'RentalInfoScreen', 'RentScreen']);
+  });
+
   test('back from the coupon chooser locks the button for 1000 ms: a press meanwhile does nothing', async () => {
     const f = await open();
     act(() => f.rt.store.setState({ lockRentButton: true }));

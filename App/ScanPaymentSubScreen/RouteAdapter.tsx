@@ -20,7 +20,7 @@ export function ScanPaymentSubScreenRouteAdapter(props: RouteProps<'ScanPaymentS
   return (
     <ScanPaymentSubScreen
       {...props}
-      {...sharedCheckoutCallbacks(app)}
+      {...sharedCheckoutCallbacks(app, props.route.key)}
       sub={userData ? userData.sub : NO_PASSES}
       rentalStation={rentalStation}
       rentalStationId={qrCodeId ? qrCodeId : ''}
@@ -36,7 +36,7 @@ export function ScanPaymentSubScreenRouteAdapter(props: RouteProps<'ScanPaymentS
         );
       }}
       onRent={(subId) =>
-        sendRent(app, 'pass', (id) => {
+        sendRent(app, props.route.key, 'pass', (id) => {
           const session = app.serviceLink.session;
           return session ? session.subRent(id, subId) : Promise.resolve({});
         })

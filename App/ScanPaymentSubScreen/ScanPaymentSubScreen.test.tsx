@@ -63,6 +63,21 @@ test('the first pass in force is named and sent, the pass id before the station 
   expect(f.rt.store.getState()).toMatchObject({ rentState: { type: 'getYourUmbrella' }, disabled: false });
 });
 
+test('"done" after the user left the checkout closes nothing else', async () => {
+  const f = await open();
+  f.navigation.stack = [
+    { key: 'home', name: 'HomeScreen' },
+    { key: 'record', name: 'RentalInfoScreen' },
+    { key: 'checkout', name: 'ScanPaymentSubScreen' },
+  ];
+  fireEvent.press(submitButton());
+  await flush();
+  fireEvent.press(screen.getByTestId('ScanPaymentSubBackButton'));
+  f.answer(SUB_RENT, { type: 'done' });
+  await flush();
+  expect(f.navigation.names()).toEqual(['HomeScreen', 'RentalInfoScreen', 'RentScreen']);
+});
+
 test('without a pass in force: the warning in the warning colour, a disabled button, nothing sent', async () => {
   const f = await open([{ id: 901, active: false, isCurrent: true }]);
   const name = screen.getByTestId('ScanPaymentSubPlanName');

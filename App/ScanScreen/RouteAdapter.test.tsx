@@ -144,3 +144,10 @@ test('the back button pops the scanner', () => {
   shown.onBack();
   expect(navigation.names()).toEqual(['HomeScreen']);
 });
+
+test('the back button leaves a screen that came on top of the scanner alone', () => {
+  const { navigation } = setUp();
+  navigation.open('CouponListScreen');
+  shown.onBack();
+  expect(navigation.names()).toEqual(['HomeScreen', 'ScanScreen', 'CouponListScreen']);
+});

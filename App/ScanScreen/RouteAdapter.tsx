@@ -1,6 +1,7 @@
 // The scanner's controller: sorts every code read into a coupon, a rent entry or a refusal.
 import React, { useState } from 'react';
 import { useAppState } from '../appState';
+import { closeIfOnTop } from '../navigation';
 import type { RouteProps } from '../routeTypes';
 import { errorKind } from '../runtime';
 import { useApp } from '../services';
@@ -53,5 +54,5 @@ export function ScanScreenRouteAdapter(props: RouteProps<'ScanScreen'>) {
     }
   };
 
-  return <ScanScreen {...props} disabled={disabled} onBack={() => app.navigation.close()} onReadCode={onReadCode} />;
+  return <ScanScreen {...props} disabled={disabled} onBack={() => closeIfOnTop(app.navigation, props.route.key)} onReadCode={onReadCode} />;
 }
