@@ -91,7 +91,7 @@ export function DialogFrame({
   return (
     <View testID={testID} style={[StyleSheet.absoluteFill, styles.layer, fadedOut && styles.inert]}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdrop }]} />
-      <Animated.View style={[styles.frame, { height: vw(height), opacity: frame }]}>
+      <Animated.View style={[styles.frame, styles.frameFade, { height: vw(height), opacity: frame }]}>
         <View style={[styles.titleBand, warning && styles.warningBand]}>
           <Text style={[styles.title, warning && styles.warningTitle]}>{title}</Text>
         </View>
@@ -135,8 +135,9 @@ const styles = StyleSheet.create({
   layer: { justifyContent: 'center', alignItems: 'center' },
   inert: { pointerEvents: 'none' },
   backdrop: { backgroundColor: '#000' },
-  // Clipped to its corners: without it the browser paints the content area's clip square, dark
-  // corners showing outside the rounded frame.
+  // In the browser the fading frame keeps a layer of its own: dropping it when the fade ends left
+  // the rounded corners painted dark.
+  frameFade: Platform.OS === 'web' ? ({ willChange: 'opacity' } as object) : {},
   frame: { width: vw(350), borderRadius: vw(25), backgroundColor: '#fff', overflow: 'hidden' },
   titleBand: {
     width: vw(350),
