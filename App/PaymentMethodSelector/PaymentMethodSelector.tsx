@@ -59,7 +59,7 @@ export function PaymentMethodSelector(props: PaymentMethodSelectorProps) {
   return (
     <Portal>
       <Dialog testID={TEST_ID} visible={show} onDismiss={() => onDismiss?.()} style={styles.dialog}>
-        <Dialog.Title testID={`${TEST_ID}Title`}>{title}</Dialog.Title>
+        <Dialog.Title testID={`${TEST_ID}Title`} maxFontSizeMultiplier={1}>{title}</Dialog.Title>
         <Dialog.ScrollArea style={styles.scrollArea}>
           <ScrollView>
             {props.subtitle ? (
@@ -99,10 +99,10 @@ export function PaymentMethodSelector(props: PaymentMethodSelectorProps) {
           </ScrollView>
         </Dialog.ScrollArea>
         <Dialog.Actions style={styles.actions}>
-          <Button testID={`${TEST_ID}AddButton`} onPress={() => props.onAddPayment()}>
+          <Button testID={`${TEST_ID}AddButton`} onPress={() => props.onAddPayment()} maxFontSizeMultiplier={1}>
             {t('payment-method-selector-add-button', '新增付款方式')}
           </Button>
-          <Button testID={`${TEST_ID}ConfirmButton`} onPress={() => props.onConfirm()}>
+          <Button testID={`${TEST_ID}ConfirmButton`} onPress={() => props.onConfirm()} maxFontSizeMultiplier={1}>
             {buttonText}
           </Button>
         </Dialog.Actions>

@@ -335,7 +335,7 @@ export function PluvixPassSubScreen(props: PluvixPassSubScreenProps) {
       {subPlan ? (
         <Portal>
           <Dialog testID="PluvixPassSubConfirm" visible={confirmShown} onDismiss={() => setConfirmShown(false)} style={styles.dialog}>
-            <Dialog.Title>{t('sub-pay-alert-title', '確認加入 pluvix pass')}</Dialog.Title>
+            <Dialog.Title maxFontSizeMultiplier={1}>{t('sub-pay-alert-title', '確認加入 pluvix pass')}</Dialog.Title>
             <Dialog.ScrollArea style={styles.dialogBody}>
               <ScrollView>
                 <Text testID="PluvixPassSubConfirmText" style={styles.dialogText}>
@@ -358,6 +358,7 @@ export function PluvixPassSubScreen(props: PluvixPassSubScreenProps) {
                 textColor="#fff"
                 style={styles.dialogButton}
                 onPress={onContinue}
+                maxFontSizeMultiplier={1}
               >
                 {t('sub-pay-alert-button-continue', '確認加入 pluvix pass')}
               </Button>
@@ -368,6 +369,7 @@ export function PluvixPassSubScreen(props: PluvixPassSubScreenProps) {
                 textColor="#000"
                 style={[styles.dialogButton, styles.dialogCancel]}
                 onPress={() => setConfirmShown(false)}
+                maxFontSizeMultiplier={1}
               >
                 {t('sub-pay-alert-button-cancel', '再看看說明及條款')}
               </Button>

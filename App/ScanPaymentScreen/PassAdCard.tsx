@@ -28,7 +28,7 @@ export function PassAdCard({ subAdMode, onPress, testID, buttonTestID }: PassAdC
         <Text style={styles.text}>{text}</Text>
       </Card.Content>
       <Card.Actions>
-        <Button testID={buttonTestID} mode="text" onPress={onPress} textColor={color.green}>
+        <Button testID={buttonTestID} mode="text" onPress={onPress} textColor={color.green} maxFontSizeMultiplier={1}>
           {t(`sub-ad-${subAdMode}-button`, '')}
         </Button>
       </Card.Actions>

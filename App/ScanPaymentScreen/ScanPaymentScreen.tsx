@@ -308,6 +308,7 @@ export function ScanPaymentScreen(props: ScanPaymentScreenProps) {
           testID="ScanPaymentCanSubRentBanner"
           visible
           style={styles.banner}
+          maxFontSizeMultiplier={1}
           actions={[{ label: t('close', '關閉'), onPress: () => setSubRentBannerShown(false), testID: 'ScanPaymentCanSubRentBannerClose' }]}
         >
           {t('can-sub-rent-warning', '提醒：本次將以基本方案租借，如欲使用 pluvix pass 方案，請重新掃描 QR Code。')}
@@ -318,6 +319,7 @@ export function ScanPaymentScreen(props: ScanPaymentScreenProps) {
           testID="ScanPaymentSubWarningBanner"
           visible
           style={styles.banner}
+          maxFontSizeMultiplier={1}
           actions={[{ label: t('close', '關閉'), onPress: () => setSubWarningBannerShown(false), testID: 'ScanPaymentSubWarningBannerClose' }]}
         >
           {currentSub.active

@@ -116,7 +116,7 @@ export function ScanPaymentSubScreen(props: ScanPaymentSubScreenProps) {
       <View style={{ height: statusBarHeight, backgroundColor: '#fff' }} />
       <Appbar style={styles.appBar}>
         <Appbar.BackAction testID="ScanPaymentSubBackButton" onPress={() => latest.current.onBack()} />
-        <Appbar.Content title={t('sub-rent-title', '確認租借訂單')} />
+        <Appbar.Content title={t('sub-rent-title', '確認租借訂單')} titleMaxFontSizeMultiplier={1} />
       </Appbar>
       <ScrollView ref={scroll} style={styles.screen} contentContainerStyle={{ paddingBottom: style.paddingBottom }}>
         <Text testID="ScanPaymentSubStationName" style={styles.stationName}>
@@ -147,6 +147,7 @@ export function ScanPaymentSubScreen(props: ScanPaymentSubScreenProps) {
         labelStyle={styles.submitLabel}
         disabled={pressCount > 0 || lockRentButton || !pass}
         onPress={onSubmitPress}
+        maxFontSizeMultiplier={1}
       >
         {t('submit-rent-order', '送出租借訂單')}
       </Button>
