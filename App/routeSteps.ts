@@ -1,4 +1,4 @@
-import { errorKind, type AppRuntime } from './runtime';
+import { errorKind, putLog, type AppRuntime } from './runtime';
 
 /** Closes every screen above the bottom one and puts a new home map at the bottom. */
 export function resetToHome(rt: AppRuntime): void {
@@ -23,8 +23,7 @@ export function openLiveChat(
 
 /** The chat about an account problem that blocks renting. */
 export function onContactService(rt: AppRuntime): void {
-  const session = rt.serviceLink.session;
-  if (session) session.putLog('reportBadRentHistory', '');
+  putLog(rt, 'reportBadRentHistory');
   const userData = rt.core.loggedInUserData || undefined;
   openLiveChat(
     rt,

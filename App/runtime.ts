@@ -103,6 +103,20 @@ export function errorKind(error: unknown): string {
   return typeof error;
 }
 
+/**
+ * Sends a diagnostic log record on the current connection, if any. One that cannot go out (no
+ * reply id free, say) is written to the console and never stops the action that logged it.
+ */
+export function putLog(app: { serviceLink: ServiceLink }, name: string, json = ''): void {
+  const session = app.serviceLink.session;
+  if (!session) return;
+  try {
+    session.putLog(name, json);
+  } catch (error) {
+    console.log(`putLog ${name} failed:`, errorKind(error));
+  }
+}
+
 /** Runs an analytics call; a failure is logged and otherwise ignored. */
 export function tryAnalytics(what: string, call: () => unknown): void {
   const failed = (error: unknown) => console.log(`analytics ${what} failed:`, errorKind(error));

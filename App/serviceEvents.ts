@@ -1,14 +1,13 @@
 import type { BindCardResult, EnableCaptcha, GlobalModal, ReturnUmbrellaResult } from '../link/records';
 import type { RentState } from './appState';
 import { setRootComponent } from './rootRoute';
-import { errorKind, type AppRuntime } from './runtime';
+import { errorKind, putLog, type AppRuntime } from './runtime';
 
 export function onBorrow(rt: AppRuntime, rentalRecordId: number): void {
   if (rt.navigation.currentRouteName() === 'RentScreen') rt.navigation.close();
   rt.navigation.open('RentalInfoScreen', { rentalRecordId });
   rt.navigation.open('RentSuccessScreen', { rentLcgId: rentalRecordId });
-  const session = rt.serviceLink.session;
-  if (session) session.putLog('visitRentSuccessScreen', JSON.stringify({ rentLcgId: rentalRecordId }));
+  putLog(rt, 'visitRentSuccessScreen', JSON.stringify({ rentLcgId: rentalRecordId }));
 }
 
 /** The rent-cancel events and the state each gives the rent-in-progress screen. */
@@ -76,8 +75,7 @@ export function onPing(rt: AppRuntime): void {
 }
 
 export function onRequestStoreReview(rt: AppRuntime): void {
-  const session = rt.serviceLink.session;
-  if (session) session.putLog('requestReview', '');
+  putLog(rt, 'requestReview');
   rt.platform.requestStoreReview().catch((error) => console.log('store review request failed:', errorKind(error)));
 }
 

@@ -4,7 +4,7 @@ import { useAppState } from '../appState';
 import { userText } from '../AccountSettingScreen/userText';
 import { closeIfOnTop } from '../navigation';
 import type { RouteProps } from '../routeTypes';
-import { errorKind } from '../runtime';
+import { errorKind, putLog } from '../runtime';
 import { useApp } from '../services';
 import { AccountSettingDeleteAccountScreen } from './AccountSettingDeleteAccountScreen';
 
@@ -15,13 +15,8 @@ export function AccountSettingDeleteAccountScreenRouteAdapter(props: RouteProps<
   const routeKey = props.route.key;
 
   const onGetHelp = () => {
-    const session = app.serviceLink.session;
     // A log record that cannot go out must not keep the user from the chat.
-    try {
-      if (session) session.putLog('reportDeleteAccount');
-    } catch (error) {
-      console.log('putLog reportDeleteAccount failed:', errorKind(error));
-    }
+    putLog(app, 'reportDeleteAccount');
     const user = app.core.loggedInUserData || undefined;
     app.openLiveChat(
       typeof user?.liveChatUrlV2 === 'string' ? user.liveChatUrlV2 : undefined,

@@ -7,7 +7,7 @@ import { alert } from '../../platform/alert';
 import { useAppState } from '../appState';
 import { closeIfOnTop } from '../navigation';
 import type { RouteProps } from '../routeTypes';
-import { errorKind } from '../runtime';
+import { errorKind, putLog } from '../runtime';
 import { useApp } from '../services';
 import { AddPaymentMethodAfteeScreen } from './AddPaymentMethodAfteeScreen';
 import { asAfteeBindData } from './afteePage';
@@ -44,10 +44,7 @@ export function AddPaymentMethodAfteeScreenRouteAdapter(props: RouteProps<'AddPa
       onBind={(token) => void onBind(token)}
       // The page can report an end more than once, or after the user left: close only this screen.
       onBack={() => closeIfOnTop(app.navigation, routeKey)}
-      putLog={(name, json) => {
-        const session = app.serviceLink.session;
-        if (session) session.putLog(name, json);
-      }}
+      putLog={(name, json) => putLog(app, name, json)}
     />
   );
 }

@@ -2,22 +2,11 @@
 import React from 'react';
 import { useText, type TextKey } from '../../i18n/i18n';
 import type { RouteProps } from '../routeTypes';
-import { errorKind } from '../runtime';
+import { putLog } from '../runtime';
 import { useApp, type AppServices } from '../services';
 import { HelpCenterScreen } from './HelpCenterScreen';
 
 const ASK_TEXT = '我的手機號碼是：{{phone}}\n我想詢問：';
-
-// A log record that cannot go out must not keep the user from the chat.
-function putLog(app: AppServices, name: string, json = ''): void {
-  const session = app.serviceLink.session;
-  if (!session) return;
-  try {
-    session.putLog(name, json);
-  } catch (error) {
-    console.log(`putLog ${name} failed:`, errorKind(error));
-  }
-}
 
 /** The general chat, prefilled with the text and the user's phone number; nothing opens without a chat address. */
 function chat(app: AppServices, key: TextKey, defaultText: string): void {

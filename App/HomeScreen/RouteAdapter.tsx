@@ -5,6 +5,7 @@ import type { Session } from '../../link/Session';
 import { useAppState } from '../appState';
 import type { BadRentHistoryArgs } from '../RentError/BadRentHistoryView';
 import type { RouteProps } from '../routeTypes';
+import { putLog } from '../runtime';
 import { useApp } from '../services';
 import { HomeScreen } from './HomeScreen';
 import { homeUserProps } from './homeModel';
@@ -59,7 +60,7 @@ export function HomeScreenRouteAdapter(props: RouteProps<'HomeScreen'>) {
     }
   };
 
-  const putLog = (name: string, json: string) => currentSession()?.putLog(name, json);
+  const log = (name: string, json: string) => putLog(app, name, json);
 
   return (
     <HomeScreen
@@ -69,12 +70,12 @@ export function HomeScreenRouteAdapter(props: RouteProps<'HomeScreen'>) {
       clientSetting={session?.clientSetting}
       rentalStation={stations}
       rentingInfoScrollInterval={RENTING_INFO_SCROLL_INTERVAL_MS}
-      putLog={putLog}
+      putLog={log}
       onGoToScanScreen={() => void onGoToScanScreen()}
       onGoToPluvixPassScreen={(source) => {
         app.resetToHome();
         app.navigation.open('PluvixPassScreen');
-        putLog('navigatePluvixPassScreen', JSON.stringify({ source }));
+        log('navigatePluvixPassScreen', JSON.stringify({ source }));
       }}
       onReadPluvixPassAd={() => writeSettingFlag('readPluvixPassAd')}
       onGoToRentalListScreen={() => {

@@ -4,7 +4,7 @@ import React from 'react';
 import { useText } from '../../i18n/i18n';
 import { useAppState } from '../appState';
 import type { RouteProps } from '../routeTypes';
-import { errorKind } from '../runtime';
+import { errorKind, putLog } from '../runtime';
 import { useApp } from '../services';
 import { LogInScreen } from './LogInScreen';
 
@@ -32,7 +32,7 @@ export function LogInScreenRouteAdapter(props: RouteProps<'LogInScreen'>) {
   const onContactService = () => {
     const session = currentSession();
     if (!session) return;
-    session.putLog('reportCannotGetCode', '');
+    putLog(app, 'reportCannotGetCode');
     const chatUrl = session.clientSetting?.liveChatUrlV2;
     app.openLiveChat(
       typeof chatUrl === 'string' ? chatUrl : undefined,

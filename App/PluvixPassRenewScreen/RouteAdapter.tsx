@@ -8,9 +8,10 @@ import { alert } from '../../platform/alert';
 import { useAppState } from '../appState';
 import { currentSub } from '../pass/passRecords';
 import type { RouteProps } from '../routeTypes';
+import { putLog } from '../runtime';
 import { useApp } from '../services';
 import type { EinvoiceFields, PaymentMethodRecord, PaymentTypeRecord } from '../userDataTypes';
-import { passRequest, putLog } from './passRequests';
+import { passRequest } from './passRequests';
 import { PluvixPassRenewScreen } from './PluvixPassRenewScreen';
 import { renewReplyAlert, type RenewRequest } from './renewModel';
 

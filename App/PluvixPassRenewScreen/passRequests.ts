@@ -27,12 +27,3 @@ export async function passRequest(
   }
 }
 
-export function putLog(app: Pick<AppServices, 'serviceLink'>, name: string, json = ''): void {
-  const session = app.serviceLink.session;
-  if (!session) return;
-  try {
-    session.putLog(name, json);
-  } catch (error) {
-    console.log(`putLog ${name} failed:`, errorKind(error));
-  }
-}

@@ -2,8 +2,8 @@
 import React from 'react';
 import { useAppState } from '../appState';
 import type { RouteProps } from '../routeTypes';
-import { errorKind } from '../runtime';
-import { useApp, type AppServices } from '../services';
+import { putLog } from '../runtime';
+import { useApp } from '../services';
 import type { SubPlanRecord, SubRecord, SubStat, UserSetting } from '../userDataTypes';
 import { PluvixPassScreen } from './PluvixPassScreen';
 
@@ -11,17 +11,6 @@ const NO_SUBS: SubRecord[] = [];
 const NO_PLANS: SubPlanRecord[] = [];
 const NO_STAT: SubStat = {};
 const NO_SETTING: UserSetting = {};
-
-// A log record that cannot go out must not keep the user from going on.
-function putLog(app: AppServices, name: string, json = ''): void {
-  const session = app.serviceLink.session;
-  if (!session) return;
-  try {
-    session.putLog(name, json);
-  } catch (error) {
-    console.log(`putLog ${name} failed:`, errorKind(error));
-  }
-}
 
 export function PluvixPassScreenRouteAdapter(props: RouteProps<'PluvixPassScreen'>) {
   const app = useApp();

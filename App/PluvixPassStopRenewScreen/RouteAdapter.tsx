@@ -6,8 +6,9 @@ import { alert } from '../../platform/alert';
 import { useAppState } from '../appState';
 import { closeIfOnTop } from '../navigation';
 import { currentSub } from '../pass/passRecords';
-import { passRequest, putLog } from '../PluvixPassRenewScreen/passRequests';
+import { passRequest } from '../PluvixPassRenewScreen/passRequests';
 import type { RouteProps } from '../routeTypes';
+import { putLog } from '../runtime';
 import { useApp } from '../services';
 import { PluvixPassStopRenewScreen } from './PluvixPassStopRenewScreen';
 

@@ -7,6 +7,7 @@ import { useAppState } from '../appState';
 import { closeIfOnTop } from '../navigation';
 import { findRentalRecord, rentalIdNumber } from '../rental/rentalRecord';
 import type { RouteProps } from '../routeTypes';
+import { putLog } from '../runtime';
 import { useApp } from '../services';
 import { RentSuccessScreen } from './RentSuccessScreen';
 
@@ -20,10 +21,7 @@ export function RentSuccessScreenRouteAdapter(props: RouteProps<'RentSuccessScre
   // The logs carry the id as a JSON number.
   const rentLcgId = rentalIdNumber(param) ?? null;
 
-  const putLog = (name: string, data: Record<string, unknown>) => {
-    const session = app.serviceLink.session;
-    if (session) session.putLog(name, JSON.stringify(data));
-  };
+  const log = (name: string, data: Record<string, unknown>) => putLog(app, name, JSON.stringify(data));
 
   // Each answer closes the check first; a second press while it is already going (a double tap)
   // finds it no longer on top and does nothing: no second log, and the record beneath stays.
@@ -49,23 +47,23 @@ export function RentSuccessScreenRouteAdapter(props: RouteProps<'RentSuccessScre
       disabled={disabled}
       onBack={answer()}
       onCorrect={answer(() => {
-        putLog('reportHandleId', { rentLcgId, answer: 'correct' });
+        log('reportHandleId', { rentLcgId, answer: 'correct' });
         alert(t('check-handle-correct-title', '感謝您的回饋'), t('check-handle-correct-text', ''));
       })}
-      onError={answer(() => putLog('reportHandleId', { rentLcgId, answer: 'error' }))}
+      onError={answer(() => log('reportHandleId', { rentLcgId, answer: 'error' }))}
       onContactService={answer(() => {
-        putLog('reportWrongUmbrella', { lcgId: rentLcgId });
+        log('reportWrongUmbrella', { lcgId: rentLcgId });
         chat(
           'line-chat-wrong-umbrella',
           '手機號碼：{{phone}}\n訂單編號：{{rentId}}\n我取出的傘號與訂單上不同，我目前手上的傘號為（請輸入）：\n',
         );
       })}
       onNoTakeOut={answer(() => {
-        putLog('reportHandleId', { rentLcgId, answer: 'noTakeOut' });
+        log('reportHandleId', { rentLcgId, answer: 'noTakeOut' });
         if (rentLcgId !== null) app.navigation.open('RentalInfoReportNoTakeOutScreen', { rentLcgId });
       })}
       onReportUmbrellaNumber={answer(() => {
-        putLog('reportUmbrellaNumber', { rentLcgId });
+        log('reportUmbrellaNumber', { rentLcgId });
         chat('line-chat-zero-umbrella', '手機號碼：{{phone}}\n訂單編號：{{rentId}}\n租借異常，我目前手上的傘號為（請輸入）：\n');
       })}
       onRentAgain={() => {

@@ -4,6 +4,7 @@ import React, { useEffect } from 'react';
 import { useAppState } from '../appState';
 import { closeIfOnTop } from '../navigation';
 import type { RouteProps } from '../routeTypes';
+import { putLog } from '../runtime';
 import { useApp } from '../services';
 import type { PaymentMethodRecord, PaymentTypeRecord } from '../userDataTypes';
 import { RentalInfoPayScreen } from './RentalInfoPayScreen';
@@ -58,10 +59,7 @@ export function RentalInfoPayScreenRouteAdapter(props: RouteProps<'RentalInfoPay
       onCloseSuccessModal={leave}
       onCloseErrorModal={() => app.store.setState({ payState: {} })}
       onGoToRentalInfoPayCardScreen={() => app.navigation.open('RentalInfoPayCardScreen')}
-      putLog={(name, json) => {
-        const session = app.serviceLink.session;
-        if (session) session.putLog(name, json);
-      }}
+      putLog={(name, json) => putLog(app, name, json)}
     />
   );
 }

@@ -5,6 +5,7 @@ import { formatRentId } from '../../common/format';
 import { useAppState } from '../appState';
 import { findRentalRecord } from '../rental/rentalRecord';
 import type { RouteProps } from '../routeTypes';
+import { putLog } from '../runtime';
 import { useApp } from '../services';
 import { RentalInfoScreen } from './RentalInfoScreen';
 
@@ -18,10 +19,7 @@ export function RentalInfoScreenRouteAdapter(props: RouteProps<'RentalInfoScreen
   const userClientSetting = userData ? userData.clientSetting : undefined;
   const subAdMode = userClientSetting?.subAdMode;
 
-  const putLog = (name: string, json: string) => {
-    const session = app.serviceLink.session;
-    if (session) session.putLog(name, json);
-  };
+  const log = (name: string, json: string) => putLog(app, name, json);
 
   return (
     <RentalInfoScreen
@@ -47,16 +45,16 @@ export function RentalInfoScreenRouteAdapter(props: RouteProps<'RentalInfoScreen
       }}
       onGoToPluvixPassScreen={() => {
         app.navigation.open('PluvixPassScreen');
-        putLog('navigatePluvixPassScreen', JSON.stringify({ source: 'rentalInfo' }));
+        log('navigatePluvixPassScreen', JSON.stringify({ source: 'rentalInfo' }));
       }}
       onGoToAfteeChat={() => {
-        putLog('afteeChat', JSON.stringify({ lcgId: rentalRecordId }));
+        log('afteeChat', JSON.stringify({ lcgId: rentalRecordId }));
         const url = clientSetting?.afteeChatUrl;
         if (typeof url === 'string' && url !== '') app.openUrl(url);
         else console.log('rental info: no AFTEE chat address');
       }}
       onGoToEncounterProblemScreen={() => {
-        putLog('reportRent', JSON.stringify({ lcgId: rentalRecordId }));
+        log('reportRent', JSON.stringify({ lcgId: rentalRecordId }));
         const rentId = data ? formatRentId(data.id) : '';
         app.openLiveChat(
           userData ? userData.rentEventReportUrl : undefined,

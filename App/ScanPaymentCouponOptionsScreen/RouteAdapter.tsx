@@ -4,6 +4,7 @@ import React from 'react';
 import { useAppState } from '../appState';
 import { placeholdingSub } from '../pass/passRecords';
 import type { RouteProps } from '../routeTypes';
+import { putLog } from '../runtime';
 import { useApp } from '../services';
 import type { CouponRecord, SubPlanRecord } from '../userDataTypes';
 import { ScanPaymentCouponOptionsScreen } from './ScanPaymentCouponOptionsScreen';
@@ -31,8 +32,7 @@ export function ScanPaymentCouponOptionsScreenRouteAdapter(props: RouteProps<'Sc
         app.navigation.close();
         app.navigation.close();
         app.navigation.open('PluvixPassScreen');
-        const session = app.serviceLink.session;
-        if (session) session.putLog('navigatePluvixPassScreen', JSON.stringify({ source: 'ScanPaymentCouponOptionsScreen' }));
+        putLog(app, 'navigatePluvixPassScreen', JSON.stringify({ source: 'ScanPaymentCouponOptionsScreen' }));
       }}
       onSetCouponId={(selectedCouponId) => app.store.setState({ selectedCouponId })}
     />

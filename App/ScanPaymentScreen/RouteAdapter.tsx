@@ -10,7 +10,7 @@ import { closeIfOnTop } from '../navigation';
 import { currentSub } from '../pass/passRecords';
 import { selectedPaymentMethod } from '../payment/paymentRecords';
 import type { RouteProps } from '../routeTypes';
-import { errorKind } from '../runtime';
+import { errorKind, putLog } from '../runtime';
 import { useApp, type AppServices } from '../services';
 import type { CouponRecord, PaymentTypeRecord, SubRecord, SubPlanRecord, TapPayConfig } from '../userDataTypes';
 import { earliestReadyCoupon, rentOutcome, type CheckoutRoad } from './checkoutModel';
@@ -101,10 +101,7 @@ export function ScanPaymentScreenRouteAdapter(props: RouteProps<'ScanPaymentScre
     [data, selectedPaymentMethodId],
   );
   const quota = data?.rentQuota.sub;
-  const putLog = (name: string, json: string) => {
-    const session = app.serviceLink.session;
-    if (session) session.putLog(name, json);
-  };
+  const log = (name: string, json: string) => putLog(app, name, json);
 
   return (
     <ScanPaymentScreen
@@ -127,7 +124,7 @@ export function ScanPaymentScreenRouteAdapter(props: RouteProps<'ScanPaymentScre
       lockRentButton={lockRentButton}
       onContactService={() => app.onContactService()}
       onGoToAfteeService={() => {
-        putLog('afteeChat', JSON.stringify({ source: 'authFailed' }));
+        log('afteeChat', JSON.stringify({ source: 'authFailed' }));
         const session = app.serviceLink.session;
         const url = session ? session.clientSetting?.afteeChatUrl : undefined;
         if (typeof url === 'string' && url !== '') app.openUrl(url);
@@ -136,7 +133,7 @@ export function ScanPaymentScreenRouteAdapter(props: RouteProps<'ScanPaymentScre
       onGoToPluvixPassScreen={() => {
         app.navigation.close();
         app.navigation.open('PluvixPassScreen');
-        putLog('navigatePluvixPassScreen', JSON.stringify({ source: 'ScanPaymentScreen' }));
+        log('navigatePluvixPassScreen', JSON.stringify({ source: 'ScanPaymentScreen' }));
       }}
       onGoToScanPaymentOptions={() => app.navigation.open('ScanPaymentOptionsScreen')}
       onGoToScanPaymentCouponOptions={() => {
@@ -161,7 +158,7 @@ export function ScanPaymentScreenRouteAdapter(props: RouteProps<'ScanPaymentScre
         const session = app.serviceLink.session;
         return session ? session.putApplePayPrime(token) : {};
       }}
-      putLog={putLog}
+      putLog={log}
     />
   );
 }

@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { useAppState } from '../appState';
 import { closeIfOnTop } from '../navigation';
 import type { RouteProps } from '../routeTypes';
-import { errorKind } from '../runtime';
+import { errorKind, putLog } from '../runtime';
 import { useApp } from '../services';
 import { ReadGuard, sortCode } from './readCode';
 import { ScanScreen } from './ScanScreen';
@@ -18,8 +18,7 @@ export function ScanScreenRouteAdapter(props: RouteProps<'ScanScreen'>) {
     const now = Date.now();
     // A scanner covered by another screen (another scanner above it) reads nothing.
     if (!props.navigation.isFocused() || !guard.admits(code, now)) return;
-    const session = app.serviceLink.session || undefined;
-    session?.putLog('readCode', JSON.stringify({ code }));
+    putLog(app, 'readCode', JSON.stringify({ code }));
     const sorted = sortCode(code, app.config.qrCodeOrigin);
     switch (sorted.kind) {
       case 'notUrl':
@@ -35,7 +34,7 @@ export function ScanScreenRouteAdapter(props: RouteProps<'ScanScreen'>) {
       case 'station': {
         guard.leave();
         const { qrCodeId } = sorted;
-        session?.putLog('scanQr', JSON.stringify({ qrCodeId }));
+        putLog(app, 'scanQr', JSON.stringify({ qrCodeId }));
         if (app.checkQrCodeId(qrCodeId)) {
           app.navigation.close();
           app.onExistingQrcodeScanned(qrCodeId, true).catch((error) => console.log('rent entry failed:', errorKind(error)));
