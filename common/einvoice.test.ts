@@ -1,6 +1,12 @@
 import i18next, { type TFunction } from 'i18next';
 import type { EinvoiceData } from './einvoice';
 import { einvoiceSummary } from './einvoice';
+// The app's look-up with its tables, as the screens get it from useText.
+import { switchLanguage, t } from '../i18n/i18n';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
 
 const record: EinvoiceData = {
   einvoiceDefault: 0,
@@ -56,6 +62,19 @@ test('an empty barcode still names the carrier, with nothing after the colon', (
 });
 
 test('a language without the keys shows the Chinese defaults, filled in', () => {
-  expect(einvoiceSummary({ ...record, einvoiceDefault: 3 }, zh)).toBe('捐贈發票：8585');
+  expect(einvoiceSummary({ ...record, einvoiceDefault: 3 }, zh)).toBe('捐贈碼：8585');
   expect(einvoiceSummary({ ...record, einvoiceDefault: 4 }, zh)).toBe('公司發票：12345678');
+});
+
+describe("with the app's own look-up", () => {
+  test.each([
+    ['en', 0, 'Mobile barcode: /ABC+1.2'],
+    ['en', 4, 'Company invoice: 12345678'],
+    ['zh-Hant', 1, '自然人憑證：AB12345678901234'],
+    ['zh-Hant', 3, '捐贈碼：8585'],
+    ['zh-Hant', 9, '請選擇發票開立方式'],
+  ] as const)('in %s, code %d fills in its detail', async (lang, code, text) => {
+    await switchLanguage(lang);
+    expect(einvoiceSummary({ ...record, einvoiceDefault: code }, t)).toBe(text);
+  });
 });

@@ -7,13 +7,31 @@ import { vw } from './size';
 import { style } from './style';
 import { Text } from './Text';
 
-export function ActionBarA({ title, onBack, backTestID }: { title: string; onBack: () => void; backTestID: string }) {
+export function ActionBarA({
+  title,
+  onBack,
+  backTestID,
+  backLocked = false,
+}: {
+  title: string;
+  onBack: () => void;
+  backTestID: string;
+  /** While a form is busy the arrow stays as drawn and takes presses, but does nothing. */
+  backLocked?: boolean;
+}) {
   return (
     <>
       <View style={style.statusBarBackgroundOverActionBarA} />
       <View style={style.actionBarA}>
-        <Pressable testID={backTestID} accessibilityRole="button" style={style.actionBarABack} onPress={() => onBack()}>
-          <Back width={vw(30)} color={color.primary2} style={style.actionBarABackIcon} />
+        <Pressable
+          testID={backTestID}
+          accessibilityRole="button"
+          style={style.actionBarABack}
+          onPress={() => {
+            if (!backLocked) onBack();
+          }}
+        >
+          <Back width={vw(30)} color={color.accent0} style={style.actionBarABackIcon} />
         </Pressable>
         <Text style={style.actionBarATitle}>{title}</Text>
       </View>

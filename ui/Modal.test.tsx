@@ -3,7 +3,10 @@ import React from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 import { OneButtonModal } from './OneButtonModal';
 import { TwoButtonModal } from './TwoButtonModal';
+import { vw } from './size';
 import { runAnimationsForTheirLength } from './testing/animations';
+
+type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -118,4 +121,34 @@ test('children come before the content text; empty content draws no text', () =>
   expect(screen.getByText('inner')).toBeOnTheScreen();
   expect(screen.getByText('T')).toBeOnTheScreen();
   expect(screen.queryAllByText(/./).map((node) => node.props.children)).toEqual(['T', 'inner', 'OK']);
+});
+
+describe('layout in design units', () => {
+  // The drawn views one level down, past the components that draw them.
+  const hostChildren = (node: ReactTestInstance): ReactTestInstance[] =>
+    node.children.flatMap((child: ReactTestInstance | string): ReactTestInstance[] =>
+      typeof child === 'string' ? [] : typeof child.type === 'string' ? [child] : hostChildren(child),
+    );
+  const size = (node: { props: { style?: unknown } }) => {
+    const { width, height } = StyleSheet.flatten(node.props.style as never) as { width?: number; height?: number };
+    return [width, height];
+  };
+
+  test('an empty dialog keeps a 350 × 280 frame with an 80-unit title band and the full 140-unit content area', () => {
+    render(<OneButtonModal testID="dialog" title="Done" content="" buttonText="Close" buttonTestID="close" onBack={() => {}} />);
+    const [, frame] = hostChildren(screen.getByTestId('dialog'));
+    const [band, content] = hostChildren(frame);
+    expect(size(frame)).toEqual([vw(350), vw(280)]);
+    expect(size(band)).toEqual([vw(350), vw(80)]);
+    expect(size(content)).toEqual([vw(350), vw(140)]);
+    expect(hostChildren(content)).toHaveLength(0);
+    expect(StyleSheet.flatten(screen.getByTestId('close').props.style)).toMatchObject({ width: vw(310), marginLeft: vw(20), height: vw(40) });
+  });
+
+  test('two buttons are 145 units wide each, 20 apart', () => {
+    twoButtons();
+    for (const id of ['left', 'right']) {
+      expect(StyleSheet.flatten(screen.getByTestId(id).props.style)).toMatchObject({ width: vw(145), marginLeft: vw(20) });
+    }
+  });
 });

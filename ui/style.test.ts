@@ -9,6 +9,8 @@ test.each([
   const style = buildStyle('android', makeVw(width), width, 24);
   expect(style.buttonA).toMatchObject({ width: buttonWidth, height: buttonHeight, marginLeft: (20 * width) / 390, borderRadius: width });
   expect(style.textInputA.fontSize).toBe((16 * width) / 390);
+  expect(style.buttonAEmpty.borderWidth).toBe((2 * width) / 390);
+  expect(style.horizontalBar.height).toBe(width / 390);
 });
 
 test('the band over the action bar is the status bar plus 6 design units', () => {

@@ -29,7 +29,7 @@ export function buildStyle(os: Os, vw: (units: number) => number, windowWidth: n
       alignItems: 'center',
     },
     buttonAText: { fontSize: vw(16), fontWeight: 'bold' },
-    buttonAEmpty: { borderWidth: 2, borderColor: color.primary0, backgroundColor: '#fff' },
+    buttonAEmpty: { borderWidth: vw(2), borderColor: color.primary0, backgroundColor: '#fff' },
     buttonAEmptyText: { color: color.primary2 },
     buttonAFilled: { backgroundColor: color.primary0 },
     buttonAFilledText: { color: color.primary2 },
