@@ -2,9 +2,9 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useText } from '../../i18n/i18n';
+import { ActionBarA } from '../../ui/ActionBarA';
 import { CheckBox, CheckBoxRow } from '../../ui/CheckBox';
 import { color } from '../../ui/color';
-import { Back } from '../../ui/icon/controls';
 import { OneButtonModal } from '../../ui/OneButtonModal';
 import { vw } from '../../ui/size';
 import { style } from '../../ui/style';
@@ -39,13 +39,7 @@ export function AccountSettingDeleteAccountScreen({ state, disabled, onBack, onG
 
   return (
     <View style={styles.screen}>
-      <View style={style.statusBarBackgroundOverActionBarA} />
-      <View style={style.actionBarA}>
-        <Pressable testID="DeleteAccountBackButton" style={style.actionBarABack} onPress={() => onBack()}>
-          <Back width={vw(30)} color={color.primary2} style={style.actionBarABackIcon} />
-        </Pressable>
-        <Text style={style.actionBarATitle}>{t('delete-account', '刪除帳號')}</Text>
-      </View>
+      <ActionBarA title={t('delete-account', '刪除帳號')} onBack={onBack} backTestID="DeleteAccountBackButton" />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.heading}>{t('understand-delete-account-effect', '了解刪除帳號的影響')}</Text>
         <Text style={styles.body}>

@@ -4,9 +4,10 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { formatRentId } from '../../common/format';
 import { i18nHint } from '../../common/i18nHint';
 import { useText } from '../../i18n/i18n';
+import { ActionBarA } from '../../ui/ActionBarA';
 import { color } from '../../ui/color';
 import { genderIdToMsgKey, type GenderId } from '../../ui/gender';
-import { Back, Next } from '../../ui/icon/controls';
+import { Next } from '../../ui/icon/controls';
 import { vw } from '../../ui/size';
 import { style } from '../../ui/style';
 import { Text } from '../../ui/Text';
@@ -94,13 +95,7 @@ export function AccountSettingScreen(props: AccountSettingScreenProps) {
 
   return (
     <View style={styles.screen}>
-      <View style={style.statusBarBackgroundOverActionBarA} />
-      <View style={style.actionBarA}>
-        <Pressable testID="AccountBackButton" style={style.actionBarABack} onPress={() => props.onBack()}>
-          <Back width={vw(30)} color={color.primary2} style={style.actionBarABackIcon} />
-        </Pressable>
-        <Text style={style.actionBarATitle}>{t('account-title', '帳號')}</Text>
-      </View>
+      <ActionBarA title={t('account-title', '帳號')} onBack={props.onBack} backTestID="AccountBackButton" />
       <ScrollView contentContainerStyle={styles.list}>
         <TwoLineRow testID="AccountPhoneNumber" title={t('phone-number', '手機號碼')} content={props.phoneNumber} />
         <Bar />

@@ -3,8 +3,7 @@
 import React from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useText } from '../../i18n/i18n';
-import { color } from '../../ui/color';
-import { Back } from '../../ui/icon/controls';
+import { ActionBarA } from '../../ui/ActionBarA';
 import { vw } from '../../ui/size';
 import { style } from '../../ui/style';
 import { Text } from '../../ui/Text';
@@ -33,13 +32,7 @@ export function EditorFrame({ title, testID, disabled, onBack, onSave, children 
   const ios = Platform.OS === 'ios';
   return (
     <View style={styles.screen}>
-      <View style={style.statusBarBackgroundOverActionBarA} />
-      <View style={style.actionBarA}>
-        <Pressable testID={`${testID}BackButton`} style={style.actionBarABack} onPress={() => onBack()}>
-          <Back width={vw(30)} color={color.primary2} style={style.actionBarABackIcon} />
-        </Pressable>
-        <Text style={style.actionBarATitle}>{title}</Text>
-      </View>
+      <ActionBarA title={title} onBack={onBack} backTestID={`${testID}BackButton`} />
       {/* On Android the system moves the window itself. */}
       <KeyboardAvoidingView style={styles.screen} behavior={ios ? 'padding' : undefined} enabled={ios}>
         <View style={styles.content}>{children}</View>

@@ -1,12 +1,9 @@
 // The AFTEE binding page: AFTEE's script in a web view, each of its reports logged and acted on.
 import React, { useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { WebView } from '../../platform/webView';
+import { ActionBarA } from '../../ui/ActionBarA';
 import { color } from '../../ui/color';
-import { Back } from '../../ui/icon/controls';
-import { vw } from '../../ui/size';
-import { style } from '../../ui/style';
-import { Text } from '../../ui/Text';
 import { buildConfig } from '../buildConfig';
 import { AFTEE_ERROR_SCRIPT, afteeBindPage, afteeOrigin, type AfteeBindData } from './afteePage';
 
@@ -78,13 +75,7 @@ export function AddPaymentMethodAfteeScreen({ afteeBindData, onBind, onBack, put
 
   return (
     <View style={styles.screen}>
-      <View style={style.statusBarBackgroundOverActionBarA} />
-      <View style={style.actionBarA}>
-        <Pressable testID="AddPaymentMethodAfteeBackButton" accessibilityRole="button" style={style.actionBarABack} onPress={onBack}>
-          <Back width={vw(30)} color={color.primary2} style={style.actionBarABackIcon} />
-        </Pressable>
-        <Text style={style.actionBarATitle}>{TITLE}</Text>
-      </View>
+      <ActionBarA title={TITLE} onBack={onBack} backTestID="AddPaymentMethodAfteeBackButton" />
       <WebView
         testID="AddPaymentMethodAfteePage"
         style={styles.page}

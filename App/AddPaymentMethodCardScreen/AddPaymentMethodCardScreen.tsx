@@ -8,8 +8,8 @@ import { useText } from '../../i18n/i18n';
 import { TaggedText } from '../../i18n/TaggedText';
 import { alert } from '../../platform/alert';
 import { setUpCardKit } from '../../platform/cardKit';
+import { ActionBarA } from '../../ui/ActionBarA';
 import { color } from '../../ui/color';
-import { Back } from '../../ui/icon/controls';
 import { HIDDEN_ONE_BUTTON_DIALOG, OneButtonModal, type OneButtonDialogState } from '../../ui/OneButtonModal';
 import { vw } from '../../ui/size';
 import { style } from '../../ui/style';
@@ -136,19 +136,12 @@ export function AddPaymentMethodCardScreen(props: AddPaymentMethodCardScreenProp
   const ios = Platform.OS === 'ios';
   return (
     <View testID="AddPaymentMethodCardScreen" style={styles.screen}>
-      <View style={style.statusBarBackgroundOverActionBarA} />
-      <View style={style.actionBarA}>
-        <Pressable
-          testID="CardBackButton"
-          style={style.actionBarABack}
-          onPress={() => {
-            if (!locked) latest.current.props.onBack();
-          }}
-        >
-          <Back width={vw(30)} color={color.primary2} style={style.actionBarABackIcon} />
-        </Pressable>
-        <Text style={style.actionBarATitle}>{t('input-card-info', '輸入卡片資訊')}</Text>
-      </View>
+      <ActionBarA
+        title={t('input-card-info', '輸入卡片資訊')}
+        onBack={() => latest.current.props.onBack()}
+        backTestID="CardBackButton"
+        backLocked={locked}
+      />
       {/* On Android the system moves the window itself. */}
       <KeyboardAvoidingView style={styles.screen} behavior={ios ? 'padding' : undefined} enabled={ios}>
         <ScrollView style={styles.screen} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">

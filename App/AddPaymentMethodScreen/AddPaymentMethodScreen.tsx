@@ -1,11 +1,11 @@
 // The kinds the user may bind now, the deposit kinds and Apple Pay, each as a card with the
 // service's status for it; a tap reports the kind's road to the controller.
 import React, { useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useText } from '../../i18n/i18n';
 import { alert } from '../../platform/alert';
+import { ActionBarA } from '../../ui/ActionBarA';
 import { color } from '../../ui/color';
-import { Back } from '../../ui/icon/controls';
 import { Aftee, ApplePay, Card, EasyWallet, JkoPay, LinePay, PxPay } from '../../ui/icon/payment';
 import { HIDDEN_ONE_BUTTON_DIALOG, OneButtonModal, type OneButtonDialogState } from '../../ui/OneButtonModal';
 import { vw } from '../../ui/size';
@@ -144,13 +144,7 @@ export function AddPaymentMethodScreen(props: AddPaymentMethodScreenProps) {
 
   return (
     <View style={styles.screen}>
-      <View style={style.statusBarBackgroundOverActionBarA} />
-      <View style={style.actionBarA}>
-        <Pressable testID="AddPaymentMethodBackButton" style={style.actionBarABack} onPress={() => props.onBack()}>
-          <Back width={vw(30)} color={color.primary2} style={style.actionBarABackIcon} />
-        </Pressable>
-        <Text style={style.actionBarATitle}>{t('add-payment-method', '新增付款方式')}</Text>
-      </View>
+      <ActionBarA title={t('add-payment-method', '新增付款方式')} onBack={props.onBack} backTestID="AddPaymentMethodBackButton" />
       <ScrollView testID="AddPaymentMethodList" contentContainerStyle={{ paddingBottom: style.paddingBottom }}>
         {props.checkStatusType === 'sub' ? (
           <Text testID="AddPaymentMethodSubNote" style={styles.note}>

@@ -3,8 +3,9 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { timeConvertDate, timeConvertDateTime } from '../../common/time';
 import { useText } from '../../i18n/i18n';
+import { ActionBarA } from '../../ui/ActionBarA';
 import { color } from '../../ui/color';
-import { Back, Collapse } from '../../ui/icon/controls';
+import { Collapse } from '../../ui/icon/controls';
 import { InversedCoupon } from '../../ui/icon/menu';
 import { OneButtonModal } from '../../ui/OneButtonModal';
 import { vw } from '../../ui/size';
@@ -127,13 +128,7 @@ export function CouponListScreen({ data, state, disabled, onBack, onPut, onPutRe
 
   return (
     <View style={styles.screen}>
-      <View style={style.statusBarBackgroundOverActionBarA} />
-      <View style={style.actionBarA}>
-        <Pressable testID="CouponBackButton" style={style.actionBarABack} onPress={onBack}>
-          <Back width={vw(30)} color={color.primary2} style={style.actionBarABackIcon} />
-        </Pressable>
-        <Text style={style.actionBarATitle}>{t('coupon', '優惠券')}</Text>
-      </View>
+      <ActionBarA title={t('coupon', '優惠券')} onBack={onBack} backTestID="CouponBackButton" />
       <KeyboardAvoidingView style={styles.screen} behavior={ios ? 'padding' : undefined} enabled={ios}>
         <View style={[styles.codeField, disabled && style.disabledA]}>
           <TextInput

@@ -5,8 +5,9 @@ import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-
 import { useText } from '../../i18n/i18n';
 import { alert } from '../../platform/alert';
 import { urlScheme } from '../../platform/externalUrl';
+import { ActionBarA } from '../../ui/ActionBarA';
 import { color } from '../../ui/color';
-import { Add, Back, Close } from '../../ui/icon/controls';
+import { Add, Close } from '../../ui/icon/controls';
 import { Aftee, Card, EasyWallet, JkoPay, LinePay, PxPay } from '../../ui/icon/payment';
 import { OneButtonModal } from '../../ui/OneButtonModal';
 import { vw } from '../../ui/size';
@@ -90,19 +91,7 @@ export function PaymentSettingScreen({
 
   return (
     <View style={styles.screen}>
-      <View style={style.statusBarBackgroundOverActionBarA} />
-      <View style={style.actionBarA}>
-        <Pressable
-          testID="PaymentSettingBackButton"
-          style={style.actionBarABack}
-          onPress={() => {
-            if (!disabled) onBack();
-          }}
-        >
-          <Back width={vw(30)} color={color.primary2} style={style.actionBarABackIcon} />
-        </Pressable>
-        <Text style={style.actionBarATitle}>{t('payment-method', '付款方式')}</Text>
-      </View>
+      <ActionBarA title={t('payment-method', '付款方式')} onBack={onBack} backTestID="PaymentSettingBackButton" backLocked={disabled} />
       <ScrollView testID="PaymentSettingList" contentContainerStyle={{ paddingBottom: style.paddingBottom }}>
         <View style={[style.horizontalBar, styles.firstRule]} />
         {paymentMethod.map((method, index) => {

@@ -4,8 +4,7 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { useText } from '../../i18n/i18n';
 import { TaggedText } from '../../i18n/TaggedText';
-import { color } from '../../ui/color';
-import { Back } from '../../ui/icon/controls';
+import { ActionBarA } from '../../ui/ActionBarA';
 import { vw } from '../../ui/size';
 import { style } from '../../ui/style';
 import { Text } from '../../ui/Text';
@@ -37,13 +36,7 @@ export function PluvixPassEarlyEndSubScreen(props: PluvixPassEarlyEndSubScreenPr
 
   return (
     <View testID="PluvixPassEarlyEndSubScreen" style={styles.screen}>
-      <View style={style.statusBarBackgroundOverActionBarA} />
-      <View style={style.actionBarA}>
-        <Pressable testID="PluvixPassEarlyEndBackButton" style={style.actionBarABack} onPress={() => props.onBack()}>
-          <Back width={vw(30)} color={color.primary2} style={style.actionBarABackIcon} />
-        </Pressable>
-        <Text style={style.actionBarATitle}>{t('apple-end-sub-title', '申請終止使用 pluvix pass')}</Text>
-      </View>
+      <ActionBarA title={t('apple-end-sub-title', '申請終止使用 pluvix pass')} onBack={props.onBack} backTestID="PluvixPassEarlyEndBackButton" />
       <ScrollView testID="PluvixPassEarlyEndScroll" contentContainerStyle={styles.content}>
         <Text style={styles.heading}>{t('end-sub-description-title', '終止使用 pluvix pass 說明')}</Text>
         <Text testID="PluvixPassEarlyEndDescription" style={styles.text}>

@@ -4,8 +4,8 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useText } from '../../i18n/i18n';
 import { alert } from '../../platform/alert';
+import { ActionBarA } from '../../ui/ActionBarA';
 import { color } from '../../ui/color';
-import { Back } from '../../ui/icon/controls';
 import { vw, windowWidth } from '../../ui/size';
 import { style } from '../../ui/style';
 import { Text } from '../../ui/Text';
@@ -71,13 +71,7 @@ export function PluvixPassRenewPlanScreen(props: PluvixPassRenewPlanScreenProps)
 
   return (
     <View testID="PluvixPassRenewPlanScreen" style={styles.screen}>
-      <View style={style.statusBarBackgroundOverActionBarA} />
-      <View style={style.actionBarA}>
-        <Pressable testID="PluvixPassRenewPlanBackButton" style={style.actionBarABack} onPress={() => props.onBack()}>
-          <Back width={vw(30)} color={color.primary2} style={style.actionBarABackIcon} />
-        </Pressable>
-        <Text style={style.actionBarATitle}>{t('renew-plan-header', '變更續約方案')}</Text>
-      </View>
+      <ActionBarA title={t('renew-plan-header', '變更續約方案')} onBack={props.onBack} backTestID="PluvixPassRenewPlanBackButton" />
       <ScrollView testID="PluvixPassRenewPlanScroll" contentContainerStyle={styles.content}>
         {props.subPlan.length === 0 ? (
           <Text testID="PluvixPassRenewPlanNoPlan" style={styles.noPlan}>

@@ -4,8 +4,9 @@ import React, { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { einvoiceSummary } from '../../common/einvoice';
 import { i18n, useText } from '../../i18n/i18n';
+import { ActionBarA } from '../../ui/ActionBarA';
 import { color } from '../../ui/color';
-import { Add, Back, Next } from '../../ui/icon/controls';
+import { Add, Next } from '../../ui/icon/controls';
 import { vw, windowWidth } from '../../ui/size';
 import { style } from '../../ui/style';
 import { Text, TextInput } from '../../ui/Text';
@@ -148,13 +149,7 @@ export function PluvixPassRenewScreen(props: PluvixPassRenewScreenProps) {
 
   return (
     <View testID="PluvixPassRenewScreen" style={styles.screen}>
-      <View style={style.statusBarBackgroundOverActionBarA} />
-      <View style={style.actionBarA}>
-        <Pressable testID="PluvixPassRenewBackButton" style={style.actionBarABack} onPress={() => props.onBack()}>
-          <Back width={vw(30)} color={color.primary2} style={style.actionBarABackIcon} />
-        </Pressable>
-        <Text style={style.actionBarATitle}>{t('manage-renew-plan', '管理 pluvix pass 服務')}</Text>
-      </View>
+      <ActionBarA title={t('manage-renew-plan', '管理 pluvix pass 服務')} onBack={props.onBack} backTestID="PluvixPassRenewBackButton" />
       <KeyboardAvoidingView style={styles.screen} behavior={ios ? 'padding' : undefined} enabled={ios}>
         <ScrollView testID="PluvixPassRenewScroll" contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Text style={styles.label}>{t('renew-plan', '續約方案')}</Text>

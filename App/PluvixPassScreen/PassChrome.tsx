@@ -1,24 +1,13 @@
 // What both pass views share: the title bar with its back action and the outlined buttons.
 import React from 'react';
-import { Pressable, View } from 'react-native';
-import { color } from '../../ui/color';
-import { Back } from '../../ui/icon/controls';
+import { Pressable } from 'react-native';
+import { ActionBarA } from '../../ui/ActionBarA';
 import { vw } from '../../ui/size';
 import { style } from '../../ui/style';
 import { Text } from '../../ui/Text';
 
 export function PassAppBar({ title, onBack }: { title: string; onBack: () => void }) {
-  return (
-    <>
-      <View style={style.statusBarBackgroundOverActionBarA} />
-      <View style={style.actionBarA}>
-        <Pressable testID="PluvixPassBackButton" style={style.actionBarABack} onPress={() => onBack()}>
-          <Back width={vw(30)} color={color.primary2} style={style.actionBarABackIcon} />
-        </Pressable>
-        <Text style={style.actionBarATitle}>{title}</Text>
-      </View>
-    </>
-  );
+  return <ActionBarA title={title} onBack={onBack} backTestID="PluvixPassBackButton" />;
 }
 
 /** An outlined button 350 units wide, one under the other. */

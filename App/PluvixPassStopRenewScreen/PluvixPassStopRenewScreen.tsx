@@ -4,9 +4,9 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useText } from '../../i18n/i18n';
 import { TaggedText } from '../../i18n/TaggedText';
+import { ActionBarA } from '../../ui/ActionBarA';
 import { CheckBox, CheckBoxRow } from '../../ui/CheckBox';
 import { color } from '../../ui/color';
-import { Back } from '../../ui/icon/controls';
 import { vw } from '../../ui/size';
 import { style } from '../../ui/style';
 import { Text } from '../../ui/Text';
@@ -64,13 +64,7 @@ export function PluvixPassStopRenewScreen(props: PluvixPassStopRenewScreenProps)
 
   return (
     <View testID="PluvixPassStopRenewScreen" style={styles.screen}>
-      <View style={style.statusBarBackgroundOverActionBarA} />
-      <View style={style.actionBarA}>
-        <Pressable testID="PluvixPassStopRenewBackButton" style={style.actionBarABack} onPress={() => props.onBack()}>
-          <Back width={vw(30)} color={color.primary2} style={style.actionBarABackIcon} />
-        </Pressable>
-        <Text style={style.actionBarATitle}>{t('apply-stop-sub', '申請終止續約方案')}</Text>
-      </View>
+      <ActionBarA title={t('apply-stop-sub', '申請終止續約方案')} onBack={props.onBack} backTestID="PluvixPassStopRenewBackButton" />
       <ScrollView testID="PluvixPassStopRenewScroll" contentContainerStyle={styles.content}>
         <Text style={styles.heading}>{t('stop-sub-description', '終止續約說明')}</Text>
         <Text testID="PluvixPassStopRenewDescription" style={styles.text}>

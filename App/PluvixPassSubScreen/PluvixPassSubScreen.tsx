@@ -8,10 +8,11 @@ import { timeConvertDate, timeConvertDateTime, timeConvertMinute, type Moment } 
 import { i18n, useText } from '../../i18n/i18n';
 import { TaggedText } from '../../i18n/TaggedText';
 import { alert } from '../../platform/alert';
+import { ActionBarA } from '../../ui/ActionBarA';
 import { CheckBox, CheckBoxRow } from '../../ui/CheckBox';
 import { color } from '../../ui/color';
 import { PluvixBlack } from '../../ui/icon/brand';
-import { Add, Back, Next } from '../../ui/icon/controls';
+import { Add, Next } from '../../ui/icon/controls';
 import { vw, windowWidth } from '../../ui/size';
 import { style } from '../../ui/style';
 import { Text, TextInput } from '../../ui/Text';
@@ -301,13 +302,7 @@ export function PluvixPassSubScreen(props: PluvixPassSubScreenProps) {
 
   return (
     <View style={styles.screen}>
-      <View style={style.statusBarBackgroundOverActionBarA} />
-      <View style={style.actionBarA}>
-        <Pressable testID="PluvixPassSubBackButton" style={style.actionBarABack} onPress={() => props.onBack()}>
-          <Back width={vw(30)} color={color.primary2} style={style.actionBarABackIcon} />
-        </Pressable>
-        <Text style={style.actionBarATitle}>{t('confirm-sub-plan', '確認 pluvix pass 方案')}</Text>
-      </View>
+      <ActionBarA title={t('confirm-sub-plan', '確認 pluvix pass 方案')} onBack={props.onBack} backTestID="PluvixPassSubBackButton" />
       <KeyboardAvoidingView style={styles.screen} behavior={ios ? 'padding' : undefined} enabled={ios}>
         <ScrollView testID="PluvixPassSubScroll" contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           {body}

@@ -5,8 +5,9 @@ import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 
 import { COUPON_INDEX } from '../../common/constants';
 import { useText } from '../../i18n/i18n';
 import { alert } from '../../platform/alert';
+import { ActionBarA } from '../../ui/ActionBarA';
 import { color } from '../../ui/color';
-import { Back, RoundBorder, Verify } from '../../ui/icon/controls';
+import { RoundBorder, Verify } from '../../ui/icon/controls';
 import { vw, windowWidth } from '../../ui/size';
 import { style } from '../../ui/style';
 import { Text } from '../../ui/Text';
@@ -57,13 +58,7 @@ export function ScanPaymentCouponOptionsScreen(props: ScanPaymentCouponOptionsSc
 
   return (
     <View testID="ScanPaymentCouponOptionsScreen" style={styles.screen}>
-      <View style={style.statusBarBackgroundOverActionBarA} />
-      <View style={style.actionBarA}>
-        <Pressable testID="ScanPaymentCouponOptionsBackButton" style={style.actionBarABack} onPress={onBack}>
-          <Back width={vw(30)} color={color.primary2} style={style.actionBarABackIcon} />
-        </Pressable>
-        <Text style={style.actionBarATitle}>{t('select-coupon-title', '選擇優惠券')}</Text>
-      </View>
+      <ActionBarA title={t('select-coupon-title', '選擇優惠券')} onBack={onBack} backTestID="ScanPaymentCouponOptionsBackButton" />
       <ScrollView ref={scroll} style={styles.screen} contentContainerStyle={{ paddingBottom: style.paddingBottom }}>
         {!hasPlaceholdingSub && subPlan ? (
           <PassAdCard

@@ -1,13 +1,12 @@
 // The checkout's payment choice: every bound method and, on iOS, Apple Pay. A press takes effect at
 // once; the back button returns to the checkout.
 import React, { useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useText } from '../../i18n/i18n';
-import { color } from '../../ui/color';
-import { Back, Radio } from '../../ui/icon/controls';
-import { vw, windowWidth } from '../../ui/size';
+import { ActionBarA } from '../../ui/ActionBarA';
+import { Radio } from '../../ui/icon/controls';
+import { windowWidth } from '../../ui/size';
 import { style } from '../../ui/style';
-import { Text } from '../../ui/Text';
 import type { SelectedPaymentMethodId } from '../appState';
 import { buildConfig } from '../buildConfig';
 import { PaymentMethodRow } from '../payment/PaymentMethodRow';
@@ -46,13 +45,7 @@ export function ScanPaymentOptionsScreen({
   const applePayRow = showApplePay && (Platform.OS === 'ios' || buildConfig.type === 'development');
   return (
     <View testID="ScanPaymentOptionsScreen" style={styles.screen}>
-      <View style={style.statusBarBackgroundOverActionBarA} />
-      <View style={style.actionBarA}>
-        <Pressable testID="ScanPaymentOptionsBackButton" style={style.actionBarABack} onPress={onBack}>
-          <Back width={vw(30)} color={color.primary2} style={style.actionBarABackIcon} />
-        </Pressable>
-        <Text style={style.actionBarATitle}>{t('payment-method', '付款方式')}</Text>
-      </View>
+      <ActionBarA title={t('payment-method', '付款方式')} onBack={onBack} backTestID="ScanPaymentOptionsBackButton" />
       <ScrollView style={styles.screen} contentContainerStyle={{ paddingBottom: style.paddingBottom }}>
         <Separator />
         {paymentMethod.map((method, index) => (
