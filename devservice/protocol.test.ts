@@ -53,6 +53,13 @@ describe('requests decode byte for byte', () => {
     ]);
   });
 
+  test('a text that starts with U+FEFF keeps it, as the app sent it', () => {
+    const [request] = decodeRequests(fromHex('6105000000efbbbf656e'));
+    expect(request.fields.lang).toBe('\uFEFFen');
+    const [pair] = decodeRequests(fromHex('17ffff0300000003000000efbbbfefbbbf'));
+    expect(pair.fields).toEqual({ first: '\uFEFF', second: '\uFEFF' });
+  });
+
   test('two requests in one message are both read', () => {
     expect(decodeRequests(fromHex('5d5b')).map((r) => r.name)).toEqual(['getClientSetting', 'getAllBucketBulk']);
   });

@@ -11,7 +11,8 @@ export class EndOfData extends Error {
 }
 
 const utf8Encoder = new TextEncoder();
-const utf8Decoder = new TextDecoder('utf-8');
+// A leading U+FEFF is part of the text, as the app reads and writes it; the default would drop it.
+const utf8Decoder = new TextDecoder('utf-8', { ignoreBOM: true });
 
 export function toHex(bytes: Uint8Array): string {
   return Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString('hex');

@@ -217,7 +217,9 @@ export class Session {
    * (it may be a view into memory that is used again).
    */
   inMessage(buffer: ArrayBuffer | Uint8Array): void {
-    dispatchMessage(this, ArrayBuffer.isView(buffer) ? buffer.slice() : new Uint8Array(buffer));
+    // Made from a byte array, a Uint8Array copies it; `slice` would not on a Node Buffer, which shares.
+    const bytes = ArrayBuffer.isView(buffer) ? new Uint8Array(buffer as Uint8Array) : new Uint8Array(buffer);
+    dispatchMessage(this, bytes);
   }
 
   /** Takes the last free reply id and registers a pending completion under it. The free ids behave

@@ -278,6 +278,44 @@ describe('station layouts', () => {
     expect('allowOrderCreate' in entry).toBe(false);
   });
 
+  // A different byte in every flag and a capacity below zero, so that no two fields can be mixed up.
+  test.each<[string, number, number[], Record<string, number>]>([
+    ['A', 6, [0x11, 0x12], { active: 0x11, isBroken: 0x12 }],
+    [
+      'B',
+      30,
+      [0x21, 0x22, 0x23, 0x24, 0x25, 0x26, 0x27],
+      {
+        active: 0x21,
+        allowOrderCreate: 0x22,
+        showOnApp: 0x23,
+        showOnAppMap: 0x24,
+        showOnAppSearchList: 0x25,
+        grayIconOnApp: 0x26,
+        isBroken: 0x27,
+      },
+    ],
+    [
+      'C',
+      32,
+      [0x31, 0x32, 0x33, 0x34],
+      { active: 0x31, showOnAppMap: 0x32, showOnAppSearchList: 0x33, isBroken: 0x34 },
+    ],
+  ])('layout %s: each flag byte lands in its own field', (_layout, op, flags, expected) => {
+    const { session, events } = listening();
+    const tail = op === 30 ? str32('j') : [...str32('i'), ...str32('[1]')];
+    session.inMessage(
+      message(op, u32(1), 1, f64(-33.5), f64(151.25), i32(-2), flags, u32(4000000000), textBytes, tail, 21),
+    );
+    const entry = session.bucket.get(1)!;
+    expect(entry).toMatchObject({ ...expected, latitude: -33.5, longitude: 151.25, capacity: -2, used: 4000000000 });
+    expect(entry.name).toBe(texts.name);
+    expect(entry.imageUrl).toBe(texts.imageUrl);
+    expect(op === 30 ? entry.json : [entry.icon, entry.json]).toEqual(op === 30 ? 'j' : ['i', [1]]);
+    // The record ended where its layout says: the lock after it is read as a record of its own.
+    expect(events).toEqual([['onData', ['bucket', 1]], ['onLock']]);
+  });
+
   test('a later record replaces the entry whole: layout B after C leaves no icon', () => {
     const { session } = listening();
     session.inMessage(message(stationC(14)));
@@ -292,6 +330,14 @@ describe('station layouts', () => {
     session.inMessage(bytes);
     bytes.fill(0);
     expect(session.bucket.get(15)!.name).toBe('捷運市政府站');
+  });
+
+  test('entries keep their texts when a Node Buffer handed in is changed afterwards', () => {
+    const { session } = listening();
+    const bytes = Buffer.from(message(stationC(16)));
+    session.inMessage(bytes);
+    bytes.fill(0);
+    expect(session.bucket.get(16)!.name).toBe('捷運市政府站');
   });
 
   test('stations with the same json text get values of their own', () => {
