@@ -36,11 +36,12 @@ async function main() {
   const browser = await chromium.launch({ executablePath: ensureChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'], env: { ...process.env, TZ: 'Asia/Taipei' } });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Taipei', geolocation: { latitude: 25.0418, longitude: 121.5437 }, permissions: ['geolocation'] });
-    const user = arg('user');
-    if (user) {
-      await fetch(`http://127.0.0.1:${SERVICE_PORT}/control/user`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: user });
-    }
     const lang = arg('lang');
+    // A signed-in app takes the user record's language, so --lang sets that too.
+    const patch = { ...(lang ? { lang } : {}), ...(JSON.parse(arg('user') ?? '{}') as Record<string, unknown>) };
+    if (Object.keys(patch).length > 0) {
+      await fetch(`http://127.0.0.1:${SERVICE_PORT}/control/user`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(patch) });
+    }
     const token = flag('signed-in') ? FIXTURE_SESSION_TOKEN : undefined;
     await context.addInitScript(
       ([t, l]) => {
