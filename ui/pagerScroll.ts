@@ -3,13 +3,16 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Animated, Platform, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-// The browser's scroll view reports no end of momentum: the pager is at rest once it stops scrolling.
+// The browser's scroll view reports no end of momentum: the pager is at rest once it stops scrolling
+// on a page. A pause between pages is a smooth scroll or a snap still under way on a busy device
+// (settling there would round back to the page it came from), so only a long one counts as rest.
 export const WEB_SCROLL_REST_MS = 120;
+export const WEB_SCROLL_STALL_MS = 1000;
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
 /** `onSettle` gets the horizontal offset at rest; the latest one given is called. */
-export function usePagerScroll(offset: Animated.Value, onSettle: (x: number) => void) {
+export function usePagerScroll(offset: Animated.Value, pageWidth: number, onSettle: (x: number) => void) {
   const settle = useRef(onSettle);
   settle.current = onSettle;
   const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -29,13 +32,17 @@ export function usePagerScroll(offset: Animated.Value, onSettle: (x: number) => 
           if (Platform.OS !== 'web') return;
           const x = event.nativeEvent.contentOffset.x;
           if (restTimer.current) clearTimeout(restTimer.current);
-          restTimer.current = setTimeout(() => {
-            restTimer.current = null;
-            settle.current(x);
-          }, WEB_SCROLL_REST_MS);
+          const onPage = Math.abs(x - Math.round(x / pageWidth) * pageWidth) <= 1;
+          restTimer.current = setTimeout(
+            () => {
+              restTimer.current = null;
+              settle.current(x);
+            },
+            onPage ? WEB_SCROLL_REST_MS : WEB_SCROLL_STALL_MS,
+          );
         },
       }),
-    [offset],
+    [offset, pageWidth],
   );
 
   const onMomentumScrollEnd = useCallback((event: ScrollEvent) => settle.current(event.nativeEvent.contentOffset.x), []);

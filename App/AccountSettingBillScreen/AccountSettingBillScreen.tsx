@@ -76,7 +76,7 @@ export function AccountSettingBillScreen({ userData, state, disabled, onBack, on
   }, [currentTab, laidOut]);
 
   const onTabChange = (tab: EinvoiceTab) => setChoice((previous) => changeTab(previous, tab));
-  const { onScroll, onMomentumScrollEnd } = usePagerScroll(offset, (x) => onTabChange(pageOfOffset(x, windowWidth)));
+  const { onScroll, onMomentumScrollEnd } = usePagerScroll(offset, windowWidth, (x) => onTabChange(pageOfOffset(x, windowWidth)));
 
   const pageProps: EinvoicePageProps = {
     selected: choice.selected,

@@ -22,7 +22,7 @@ test('a swipe settles once the pager stops scrolling, and selects the page it re
 
   scrollPagerTo(0.6 * windowWidth);
   act(() => jest.advanceTimersByTime(50));
-  scrollPagerTo(0.9 * windowWidth);
+  scrollPagerTo(windowWidth);
   act(() => jest.advanceTimersByTime(50));
   // Still moving: nothing settled yet.
   expect(byId('EinvoiceRowCompanyTick')).toBeNull();

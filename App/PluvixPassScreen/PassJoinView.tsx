@@ -93,7 +93,7 @@ export function PassJoinView(props: PluvixPassScreenProps) {
     if (contentWidth > 0) pager.current?.scrollTo({ x: index * PAGE_WIDTH, y: 0, animated: true });
   }, [index, contentWidth]);
 
-  const { onScroll, onMomentumScrollEnd } = usePagerScroll(position, (x) => setTabIndex(tabOfOffset(x, PAGE_WIDTH, count)));
+  const { onScroll, onMomentumScrollEnd } = usePagerScroll(position, PAGE_WIDTH, (x) => setTabIndex(tabOfOffset(x, PAGE_WIDTH, count)));
 
   const [slogan, sloganLine] = sloganKeys(props.userSetting?.subSlogan);
   const sloganDefaults = {

@@ -36,10 +36,40 @@ test('a swipe settles on the plan the pager rests on once it stops scrolling', (
   expect(selected()).toEqual([11]);
   scrollPagerTo(0.4 * page);
   act(() => jest.advanceTimersByTime(50));
-  scrollPagerTo(1.8 * page);
+  scrollPagerTo(2 * page);
   act(() => jest.advanceTimersByTime(50));
   // Still moving: nothing settled yet.
   expect(selected()).toEqual([11]);
   act(() => jest.advanceTimersByTime(200));
   expect(selected()).toEqual([13]);
+});
+
+test('a pause between two pages is a scroll still under way, unless it lasts', () => {
+  render(
+    <PluvixPassScreen
+      sub={[]}
+      subPlan={[plan(11), plan(12), plan(13)]}
+      subStat={{}}
+      userSetting={{}}
+      onBack={() => {}}
+      onGoToPluvixPassSub={() => {}}
+      onGoToPluvixPassRenew={() => {}}
+      onGoToPluvixPassHistory={() => {}}
+      onContactService={() => {}}
+      onOpenTermsUrl={() => {}}
+    />,
+  );
+  const page = vw(350);
+  const selected = () => [11, 12, 13].filter((id) => byId(`PluvixPassTab${id}`)?.getAttribute('aria-selected') === 'true');
+  // A busy browser stalls its smooth scroll from the first page to the third halfway.
+  scrollPagerTo(1.3 * page);
+  act(() => jest.advanceTimersByTime(400));
+  expect(selected()).toEqual([11]);
+  scrollPagerTo(2 * page);
+  act(() => jest.advanceTimersByTime(300));
+  expect(selected()).toEqual([13]);
+  // A pager left between pages still settles on the nearest one in the end.
+  scrollPagerTo(0.8 * page);
+  act(() => jest.advanceTimersByTime(1200));
+  expect(selected()).toEqual([12]);
 });
