@@ -1,5 +1,6 @@
 import React from 'react';
 import {
+  Platform,
   Text as RNText,
   TextInput as RNTextInput,
   type TextInputProps as RNTextInputProps,
@@ -16,7 +17,10 @@ export function Text({ style, ref, ...props }: TextProps) {
   return <RNText ref={ref} allowFontScaling={false} {...props} style={[{ fontWeight: 'normal' }, style]} />;
 }
 
-/** The platform's text input, never scaled by the system font size. */
-export function TextInput({ ref, ...props }: TextInputProps) {
-  return <RNTextInput ref={ref} allowFontScaling={false} {...props} />;
+// The browser's focus ring is a rectangle that ignores the field's rounded shape; the caret marks focus.
+const noFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as RNTextInputProps['style'];
+
+/** The platform's text input, never scaled by the system font size, without the browser's focus ring. */
+export function TextInput({ ref, style, ...props }: TextInputProps) {
+  return <RNTextInput ref={ref} allowFontScaling={false} {...props} style={[noFocusRing, style]} />;
 }

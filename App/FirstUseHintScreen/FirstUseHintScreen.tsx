@@ -110,6 +110,10 @@ export function FirstUseHintScreen(props: FirstUseHintScreenProps) {
     [props.specialFirstUseHintScreenFirstImageUrl, props.showHowToRent],
   );
   const [index, setIndex] = useState(0);
+  // Each page's own height: the pager takes the current page's, so the dots and the closing button
+  // sit under its text rather than under the tallest page's (which pushed the button off screen).
+  const [pageHeights, setPageHeights] = useState<Record<string, number>>({});
+  const currentHeight = pageHeights[pages[Math.min(index, pages.length - 1)]?.kind ?? ''];
   const pager = useRef<ScrollView>(null);
   const offset = useRef(new Animated.Value(0)).current;
   const last = pages.length - 1;
@@ -120,7 +124,7 @@ export function FirstUseHintScreen(props: FirstUseHintScreenProps) {
     setIndex(Math.min(last, Math.max(0, next)));
   };
 
-  const { onScroll, onMomentumScrollEnd } = usePagerScroll(offset, settle);
+  const { onScroll, onMomentumScrollEnd } = usePagerScroll(offset, windowWidth, settle);
 
   const onNextPress = () => {
     if (onLastPage) {
@@ -157,13 +161,22 @@ export function FirstUseHintScreen(props: FirstUseHintScreenProps) {
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
-          style={{ marginTop: vw(18) }}
+          style={[{ marginTop: vw(18) }, currentHeight ? { height: currentHeight } : null]}
+          contentContainerStyle={{ alignItems: 'flex-start' }}
           onScroll={onScroll}
           scrollEventThrottle={16}
           onMomentumScrollEnd={onMomentumScrollEnd}
         >
           {pages.map((page, i) => (
-            <View key={page.kind} testID={`HintPage${i}`} style={{ width: windowWidth, alignItems: 'center' }}>
+            <View
+              key={page.kind}
+              testID={`HintPage${i}`}
+              style={{ width: windowWidth, alignItems: 'center' }}
+              onLayout={({ nativeEvent }) => {
+                const height = nativeEvent.layout.height;
+                setPageHeights((known) => (known[page.kind] === height ? known : { ...known, [page.kind]: height }));
+              }}
+            >
               <PageTitle page={page} />
               <PagePicture page={page} current={i === index} />
               <View style={{ marginTop: vw(21), paddingLeft: vw(10), paddingRight: vw(10) }}>

@@ -52,7 +52,9 @@ function RentButton({ onPress }: { onPress(): void }) {
       style={{
         position: 'absolute',
         right: vw(20),
-        width: vw(70),
+        // At least 70 wide, and wider where the label needs it ("掃碼借傘" beside the icon).
+        minWidth: vw(70),
+        paddingHorizontal: vw(6),
         height: vw(30),
         borderRadius: vw(15),
         backgroundColor: color.primary0,
@@ -62,7 +64,9 @@ function RentButton({ onPress }: { onPress(): void }) {
       }}
     >
       <Scan width={vw(20)} color={color.primary2} />
-      <Text style={{ fontSize: vw(13), fontWeight: 'bold', color: color.primary2 }}>{t('rent', '掃碼借傘')}</Text>
+      <Text numberOfLines={1} style={{ fontSize: vw(13), fontWeight: 'bold', color: color.primary2 }}>
+        {t('rent', '掃碼借傘')}
+      </Text>
     </Pressable>
   );
 }

@@ -38,10 +38,10 @@ const ROWS: readonly FeatureRow[] = [
 export function PassFeatureRows() {
   return (
     <View testID="PluvixPassFeatureRows">
-      {ROWS.map(({ key, Picture, pictureWidth, lead, rest }) => (
+      {ROWS.map(({ key, Picture, pictureWidth, lead, rest }, i) => (
         <View key={key} style={styles.row}>
           <View style={styles.pictureColumn}>
-            <Picture width={vw(pictureWidth)} />
+            <Picture testID={`PluvixPassFeaturePicture${i}`} width={vw(pictureWidth)} />
           </View>
           <Text style={styles.text}>
             <TaggedText i18nKey={key}>

@@ -104,8 +104,9 @@ export function HandUmbrellaPicture({ width, testID }: PictureProps) {
   return (
     <Svg testID={testID} width={width} height={(width * 80) / 90} viewBox="0 0 90 80">
       <Circle cx={45} cy={40} r={38} fill={PALE} />
-      <Path d="M15 38 A30 24 0 0 1 75 38 Q67.5 32 60 38 Q52.5 32 45 38 Q37.5 32 30 38 Q22.5 32 15 38 Z" fill={MINT} stroke={INK} strokeWidth={2} strokeLinejoin="round" />
-      <Path d="M45 14 V10" stroke={INK} strokeWidth={2} strokeLinecap="round" />
+      {/* The canopy reaches past the disc to the picture's full 90 units, as wide as its column allows. */}
+      <Path d="M1 38 A44 28 0 0 1 89 38 Q78 31 67 38 Q56 31 45 38 Q34 31 23 38 Q12 31 1 38 Z" fill={MINT} stroke={INK} strokeWidth={2} strokeLinejoin="round" />
+      <Path d="M45 10 V6" stroke={INK} strokeWidth={2} strokeLinecap="round" />
       <Path d="M45 38 V62 A5 5 0 0 1 35 62" fill="none" stroke={INK} strokeWidth={2.5} strokeLinecap="round" />
       <Path d="M38 56 q7 -4 14 0 v8 q-7 4 -14 0 Z" fill="#F3C9A6" stroke={INK} strokeWidth={1.5} strokeLinejoin="round" />
       <Path d="M60 56 l4 4 l8 -10" fill="none" stroke={color.green} strokeWidth={3} strokeLinecap="round" strokeLinejoin="round" />

@@ -6,15 +6,16 @@ import { color } from '../../ui/color';
 
 function Umbrella({ x, y, scale }: { x: number; y: number; scale: number }) {
   return (
-    <G transform={`translate(${x} ${y}) scale(${scale})`}>
+    <G testID="DecorationUmbrella" transform={`translate(${x} ${y}) scale(${scale})`}>
       <Path d="M-20 0A20 18 0 0 1 20 0Q15 -4 10 0Q5 -4 0 0Q-5 -4 -10 0Q-15 -4 -20 0Z" fill="#fff" stroke={color.accent0} strokeWidth={1.5} strokeLinejoin="round" />
       <Path d="M0 0V18A4 4 0 0 1 -8 18" fill="none" stroke={color.accent0} strokeWidth={1.5} strokeLinecap="round" />
     </G>
   );
 }
 
+// The title bar spans y 55 to 105 and the longest title reaches x 30 to 360: nothing is drawn there.
 const DROPS: readonly [number, number][] = [
-  [28, 70], [62, 120], [96, 84], [118, 150], [272, 150], [296, 82], [330, 124], [362, 72], [14, 150], [380, 160],
+  [14, 66], [62, 120], [96, 128], [118, 150], [272, 150], [300, 118], [324, 146], [380, 64], [14, 150], [380, 160],
 ];
 
 export function ActionBarDecoration({ width, height }: { width: number; height: number }) {
@@ -29,7 +30,7 @@ export function ActionBarDecoration({ width, height }: { width: number; height: 
         ))}
       </G>
       <Umbrella x={58} y={150} scale={0.9} />
-      <Umbrella x={336} y={96} scale={0.7} />
+      <Umbrella x={352} y={124} scale={0.7} />
     </Svg>
   );
 }

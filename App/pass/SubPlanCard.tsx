@@ -94,7 +94,8 @@ const styles = StyleSheet.create({
     textDecorationColor: 'red',
     color: Platform.OS === 'ios' ? '#000' : 'red',
   },
-  benefits: { fontSize: vw(13), lineHeight: vw(20), color: color.primary2, marginTop: vw(5) },
+  // Three lines even when the third is empty, so every card of a pager is as high as the others.
+  benefits: { fontSize: vw(13), lineHeight: vw(20), minHeight: vw(60), color: color.primary2, marginTop: vw(5) },
   theftNote: { color: 'red', fontWeight: 'bold' },
   button: {
     marginTop: vw(15),

@@ -1,0 +1,149 @@
+import type { Page } from 'playwright-core';
+import { FIXTURE_SESSION_TOKEN } from '../devservice/fixtures/user';
+import { expectTrue, Journey, JourneyContext, NEAR_STATION_14, onHomeMap, signedInAt, waitForRoute } from './harness';
+
+// Sizes drawn in the browser, read from the elements themselves. At 390 wide a design unit is a pixel.
+const LANGS = ['zh-Hant', 'en'] as const;
+type Lang = (typeof LANGS)[number];
+
+interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+async function box(page: Page, testId: string): Promise<Box> {
+  return page.getByTestId(testId).first().evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+  });
+}
+
+/** The box of the text itself inside an element, and how many lines it takes. */
+async function textBox(page: Page, testId: string, text: string): Promise<Box & { lines: number }> {
+  return page.getByTestId(testId).first().evaluate((el, wanted) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.textContent?.includes(wanted)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const r = range.getBoundingClientRect();
+      const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+      return { left: r.left, top: r.top, right: r.right, bottom: r.bottom, lines };
+    }
+    throw new Error(`no text "${wanted}"`);
+  }, text);
+}
+
+const overlaps = (a: Box, b: Box) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+const near = (actual: number, expected: number) => Math.abs(actual - expected) <= 1;
+
+async function inLanguage(j: JourneyContext, lang: Lang, user: Record<string, unknown> = {}) {
+  await j.storeLanguage(lang);
+  await j.service.setUser({ lang, ...user });
+}
+
+async function focusRing(page: Page, testId: string): Promise<string> {
+  const field = page.getByTestId(testId).first();
+  await field.focus();
+  return field.evaluate((el) => {
+    const s = getComputedStyle(el);
+    return s.outlineStyle === 'none' || s.outlineWidth === '0px' ? 'none' : `${s.outlineStyle} ${s.outlineWidth} ${s.outlineColor}`;
+  });
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'focused text fields draw no rectangular focus ring: sign-in, country search, home search',
+    async run(j) {
+      await j.page.goto(j.appUrl);
+      await waitForRoute(j.page, 'LogInScreen');
+      expectTrue((await focusRing(j.page, 'LoginPhoneNumber')) === 'none', 'no ring around the phone field');
+      await j.page.getByTestId('LoginCountryButton').click();
+      await waitForRoute(j.page, 'CountrySelectionScreen');
+      const country = j.page.locator('input').first();
+      await country.focus();
+      const ring = await country.evaluate((el) => getComputedStyle(el).outlineStyle);
+      expectTrue(ring === 'none', `no ring around the country search (${ring})`);
+      await onHomeMap(j, {}, NEAR_STATION_14);
+      expectTrue((await focusRing(j.page, 'HomeSearchInput')) === 'none', 'no ring inside the search panel');
+    },
+  },
+  ...LANGS.map(
+    (lang): Journey => ({
+      name: `the hints' closing button sits 24 below the dots and on screen (${lang})`,
+      async run(j) {
+        await inLanguage(j, lang, { preset: 'firstUseHint' });
+        await j.storeSession(FIXTURE_SESSION_TOKEN);
+        await j.page.goto(j.appUrl);
+        await waitForRoute(j.page, 'FirstUseHintScreen');
+        // Swiped to the last page (a NEXT press too many would leave the hints).
+        await j.page.getByTestId('HintPager').evaluate((pager) => {
+          pager.scrollLeft = pager.scrollWidth;
+        });
+        await j.page.getByTestId('HintStartButton').waitFor();
+        await j.page.waitForTimeout(300);
+        const pager = await box(j.page, 'HintPager');
+        const button = await box(j.page, 'HintStartButton');
+        // Dots 13 below the pager and 10 high, then 24 to the button's row.
+        expectTrue(near(button.top - pager.bottom, 13 + 10 + 24), `button row 24 below the dots (${button.top - pager.bottom - 23})`);
+        expectTrue(button.bottom <= 844, `the button is on screen (bottom ${button.bottom})`);
+      },
+    }),
+  ),
+  ...LANGS.map(
+    (lang): Journey => ({
+      name: `the station sheet's rent pill holds its label on one line (${lang})`,
+      async run(j) {
+        await inLanguage(j, lang);
+        await onHomeMap(j, {}, NEAR_STATION_14);
+        await j.page.getByTestId('14').first().click();
+        const pill = await box(j.page, 'StationRentButton');
+        const label = await textBox(j.page, 'StationRentButton', lang === 'en' ? 'Rent' : '掃碼借傘');
+        expectTrue(label.lines === 1, `label on one line (${label.lines})`);
+        expectTrue(label.left >= pill.left && label.right <= pill.right, 'label inside the pill');
+        expectTrue(pill.right - pill.left >= 70 && near(pill.bottom - pill.top, 30), 'pill at least 70 × 30');
+      },
+    }),
+  ),
+  ...LANGS.map(
+    (lang): Journey => ({
+      name: `the rent screen's decoration keeps clear of the title (${lang})`,
+      async run(j) {
+        await inLanguage(j, lang, { preset: 'passHolder' });
+        await j.service.rentOutcome({ record: 'none' });
+        await signedInAt(j, 'tp0003', { preset: 'passHolder', lang });
+        await waitForRoute(j.page, 'ScanPaymentSubScreen');
+        await j.page.getByTestId('ScanPaymentSubSubmitButton').click();
+        await waitForRoute(j.page, 'RentScreen');
+        await j.page.getByTestId('RentInstructions').waitFor();
+        const title = await textBox(j.page, 'RentScreen', lang === 'en' ? 'Take umbrella on the right side' : '請從右側取傘');
+        const umbrellas = await j.page.getByTestId('DecorationUmbrella').evaluateAll((els) =>
+          els.map((el) => {
+            const r = el.getBoundingClientRect();
+            return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+          }),
+        );
+        expectTrue(umbrellas.length === 2, 'two umbrellas drawn');
+        for (const u of umbrellas) expectTrue(!overlaps(u, title), `umbrella ${JSON.stringify(u)} clear of the title ${JSON.stringify(title)}`);
+      },
+    }),
+  ),
+  {
+    name: 'plan cards are equally high with or without the theft line, and the third feature picture is 90 wide',
+    async run(j) {
+      await signedInAt(j, 'joinpass');
+      await waitForRoute(j.page, 'PluvixPassScreen');
+      await j.page.getByTestId('PluvixPassJoinView').waitFor();
+      const monthly = await box(j.page, 'PluvixPassPlanCard11');
+      const seasonal = await box(j.page, 'PluvixPassPlanCard12');
+      expectTrue(near(seasonal.bottom - seasonal.top, monthly.bottom - monthly.top), `cards ${seasonal.bottom - seasonal.top} and ${monthly.bottom - monthly.top} high`);
+      const drawn = await j.page.getByTestId('PluvixPassFeaturePicture2').first().evaluate((svg) => {
+        const rects = [...svg.querySelectorAll('path, circle')].map((e) => e.getBoundingClientRect());
+        return Math.max(...rects.map((r) => r.right)) - Math.min(...rects.map((r) => r.left));
+      });
+      expectTrue(drawn >= 88, `the drawing fills its 90 units (${drawn})`);
+    },
+  },
+];
