@@ -170,8 +170,8 @@ describe('opening a connection', () => {
       throw new SyntaxError('secret 0123 in the message');
     };
     expect(() => f.site().receive(wire.lock())).not.toThrow();
-    expect(console.log).toHaveBeenCalledWith(expect.any(String), 'SyntaxError');
-    expect(JSON.stringify((console.log as jest.Mock).mock.calls)).not.toContain('secret');
+    expect(console.warn).toHaveBeenCalledWith(expect.any(String), 'SyntaxError');
+    expect(JSON.stringify((console.warn as jest.Mock).mock.calls)).not.toContain('secret');
     f.site().receive(wire.unlock());
     expect(f.rt.store.getState().disabled).toBe(false);
   });
