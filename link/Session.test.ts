@@ -451,6 +451,40 @@ describe("a message's records act in their order", () => {
   });
 });
 
+describe('a detached session', () => {
+  test('sends nothing, raises nothing and completes no request, even with its replies handed in', async () => {
+    const { session, sent } = recording();
+    const acted: string[] = [];
+    const changed = jest.fn();
+    void session.sync().then(() => acted.push('sync'));
+    void session.getLogIn().then(() => acted.push('getLogIn'));
+    session.onLock = () => acted.push('lock');
+    session.onLoggedInChange = changed;
+    session.detach();
+    session.pong();
+    session.putLog('a');
+    session.sessionLogIn(TOKEN);
+    void session.checkUserCanRent().then(() => acted.push('checkUserCanRent'));
+    session.inMessage(message(replyRecord(65535, []), replyRecord(65534, []), replyRecord(65533, []), 3, 1, 21));
+    await dispatched();
+    expect(sent).toEqual(['37 FF FF', '04']);
+    expect(acted).toEqual([]);
+    expect(changed).not.toHaveBeenCalled();
+  });
+
+  test('detached by the code awaiting a reply, the rest of the message is dropped', async () => {
+    const { session } = recording();
+    const acted: string[] = [];
+    session.onLock = () => acted.push('lock');
+    void session.sync().then(() => session.detach());
+    void session.sync().then(() => acted.push('second'));
+    session.inMessage(message(replyRecord(65535, []), replyRecord(65534, []), 21));
+    session.inMessage(message(21));
+    await dispatched();
+    expect(acted).toEqual([]);
+  });
+});
+
 describe('the log-in flag', () => {
   test('is absent on a new session', () => {
     expect(new Session().loggedIn).toBeUndefined();

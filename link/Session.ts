@@ -196,6 +196,7 @@ export class Session {
   /** Messages handed in and not yet dispatched to their end, oldest first. */
   private _inbox: Uint8Array[] = [];
   private _dispatching = false;
+  private _detached = false;
 
   onData?: (change: readonly [kind: DataKind, id: number]) => void;
   onLoggedInChange?: () => void;
@@ -228,6 +229,7 @@ export class Session {
    * (it may be a view into memory that is used again).
    */
   inMessage(buffer: ArrayBuffer | Uint8Array): void {
+    if (this._detached) return;
     // Made from a byte array, a Uint8Array copies it; `slice` would not on a Node Buffer, which shares.
     const bytes = ArrayBuffer.isView(buffer) ? new Uint8Array(buffer as Uint8Array) : new Uint8Array(buffer);
     this._inbox.push(bytes);
@@ -239,7 +241,7 @@ export class Session {
     this._dispatching = true;
     let message: InboundMessage | undefined;
     try {
-      for (;;) {
+      while (!this._detached) {
         if (!message) {
           const bytes = this._inbox.shift();
           if (!bytes) break;
@@ -254,6 +256,18 @@ export class Session {
     } finally {
       this._dispatching = false;
     }
+  }
+
+  /**
+   * For when its connection has closed: from then on it sends nothing, takes in no message and
+   * reports no log-in change, and no request it was asked for ever completes.
+   */
+  detach(): void {
+    this._detached = true;
+    this.onSend = undefined;
+    this._inbox = [];
+    this._replyCallback.clear();
+    this._onGetLogIn = undefined;
   }
 
   /** Takes the last free reply id and registers a pending completion under it. The free ids behave
@@ -279,6 +293,7 @@ export class Session {
   // ---- framing ----
 
   private _emit(buffer: ArrayBuffer): void {
+    if (this._detached) return;
     const send = this.onSend;
     if (!send) throw new Error('Session: onSend is not set');
     send(buffer);
@@ -324,6 +339,7 @@ export class Session {
   }
 
   private _logInFlag(value: 0 | 1): void {
+    if (this._detached) return;
     this.loggedIn = value;
     if (this.onLoggedInChange) this.onLoggedInChange();
   }
