@@ -153,6 +153,20 @@ describe('opening a connection', () => {
     expect(f.site().ops(2)).toEqual([...OPENING, OP.sessionLogIn]);
   });
 
+  test("a closed connection's Session sends nothing on the next connection", async () => {
+    const f = started();
+    f.site().open();
+    const old = f.rt.serviceLink.session;
+    if (!old) throw new Error('no session');
+    f.site().close();
+    f.site().open();
+    old.pong();
+    old.getAllBucketBulk();
+    void old.sync();
+    await settle();
+    expect(f.site().ops(2)).toEqual(OPENING);
+  });
+
   test('a pending link is handed to the router at the end of the opening', () => {
     const f = started((g) => {
       g.rt.values.pendingUrl = 'https://app.test/rentlist';
@@ -170,8 +184,8 @@ describe('opening a connection', () => {
       throw new SyntaxError('secret 0123 in the message');
     };
     expect(() => f.site().receive(wire.lock())).not.toThrow();
-    expect(console.log).toHaveBeenCalledWith(expect.any(String), 'SyntaxError');
-    expect(JSON.stringify((console.log as jest.Mock).mock.calls)).not.toContain('secret');
+    expect(console.warn).toHaveBeenCalledWith(expect.any(String), 'SyntaxError');
+    expect(JSON.stringify((console.warn as jest.Mock).mock.calls)).not.toContain('secret');
     f.site().receive(wire.unlock());
     expect(f.rt.store.getState().disabled).toBe(false);
   });

@@ -32,7 +32,7 @@ export function startConnection(rt: AppRuntime): void {
 export function endConnection(rt: AppRuntime): void {
   rt.serviceLink.site?.destruct();
   rt.serviceLink.site = null;
-  rt.serviceLink.session = 0;
+  dropSession(rt);
   rt.core.end();
 }
 
@@ -54,7 +54,7 @@ export function onConnectionStatusChange(rt: AppRuntime): void {
   link.connectionStatus = site.connectionStatus;
   rt.store.setState({ loading: false });
   if (site.connectionStatus !== 1) {
-    link.session = 0;
+    dropSession(rt);
     setRootComponent(rt);
     return;
   }
@@ -86,6 +86,13 @@ export function onConnectionStatusChange(rt: AppRuntime): void {
   link.session = session;
   setRootComponent(rt);
   retryPendingUrl(rt);
+}
+
+/** A dropped `Session` is detached: it sends nothing on a later connection, and its waiting requests never act. */
+function dropSession(rt: AppRuntime): void {
+  const session = rt.serviceLink.session;
+  if (session) session.detach();
+  rt.serviceLink.session = 0;
 }
 
 /**

@@ -46,6 +46,22 @@ test('a scripted cancel comes instead of the borrow, and nothing is added', asyn
   expect(pushed(app)).toEqual(['readyToLend', 'otherIsRentingCancel']);
 });
 
+test.each([
+  ['serviceUnavailableCancelBorrow', ['reply', 'serviceUnavailableCancelBorrow']],
+  ['borrow', ['reply', 'userData', 'borrow']],
+])('"withAnswer": %s comes in the frame of the answer, without readyToLend, to the asking connection', async (record, frame) => {
+  const world = `rent-with-answer-${record}`;
+  const app = await connect(world);
+  const other = await connect(world);
+  await control('rentOutcome', world, { record, withAnswer: true });
+  expect(await app.json('rentV2', rent)).toEqual({ type: 'done' });
+  expect(app.messages.map((m) => m.map((r) => r.name))).toEqual([frame]);
+  await other.waitFor((r) => r.name === record);
+  expect(other.records.map((r) => r.name)).toEqual(frame.slice(1));
+  await new Promise((resolve) => setTimeout(resolve, 400));
+  expect(app.messages).toHaveLength(1);
+});
+
 test('a refusal scripted through /control/reply plays no station', async () => {
   const app = await connect('rent-refused');
   await control('reply', 'rent-refused', { op: 'rentV2', reply: { type: 'error.badCoupon' } });
@@ -76,6 +92,8 @@ test.each([
   [{ record: 'explode' }],
   [{ record: 'borrow', times: 0 }],
   [{ record: 'borrow', delayMs: -1 }],
+  [{ record: 'borrow', withAnswer: 'yes' }],
+  [{ record: 'none', withAnswer: true }],
 ])('a bad station script %j is refused', async (body) => {
   expect((await control('rentOutcome', 'rent-bad', body)).status).toBe(400);
 });

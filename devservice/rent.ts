@@ -5,7 +5,8 @@
 // station: `readyToLend` after READY_TO_LEND_MS, and BORROW_MS after the answer the user data with
 // the new rental (as a rental's life begins, first in `rentLog`, its quota counted, its coupon
 // used), then the `borrow` record with its id. POST /control/rentOutcome scripts what the station
-// does after the next accepted rents instead: a cancel record, or nothing at all.
+// does after the next accepted rents instead: a cancel record, or nothing at all; and whether its
+// records come at once, in the message of the answer.
 // putApplePayPrime takes the JSON text of a sandbox Apple Pay token and answers the payment
 // method id to rent with.
 import { isJsonObject, type Json, type JsonObject } from './json';
@@ -33,9 +34,14 @@ export const STATION_OUTCOMES = [
 ] as const;
 export type StationOutcome = (typeof STATION_OUTCOMES)[number];
 
-interface ScriptedOutcome {
+interface Outcome {
   record: StationOutcome;
   delayMs: number;
+  /** The station's records go in the answer's message, without readyToLend. */
+  withAnswer: boolean;
+}
+
+interface ScriptedOutcome extends Outcome {
   left: number;
 }
 
@@ -77,15 +83,18 @@ export function scriptStationOutcome(world: object, body: JsonObject): { queued:
   if (typeof delayMs !== 'number' || !Number.isInteger(delayMs) || delayMs < 0 || delayMs > 600_000) {
     throw new RentScriptError('"delayMs" must be a whole number of milliseconds up to 600000');
   }
-  state.outcomes.push({ record: record as StationOutcome, delayMs, left: times });
+  const withAnswer = body.withAnswer ?? false;
+  if (typeof withAnswer !== 'boolean') throw new RentScriptError('"withAnswer" must be true or false');
+  if (withAnswer && record === 'none') throw new RentScriptError('"none" sends nothing to go with the answer');
+  state.outcomes.push({ record: record as StationOutcome, delayMs, withAnswer, left: times });
   return { queued: state.outcomes.reduce((n, o) => n + o.left, 0) };
 }
 
-function nextOutcome(state: RentWorld): { record: StationOutcome; delayMs: number } {
+function nextOutcome(state: RentWorld): Outcome {
   const first = state.outcomes[0];
-  if (!first) return { record: 'borrow', delayMs: BORROW_MS };
+  if (!first) return { record: 'borrow', delayMs: BORROW_MS, withAnswer: false };
   if (--first.left === 0) state.outcomes.shift();
-  return { record: first.record, delayMs: first.delayMs };
+  return { record: first.record, delayMs: first.delayMs, withAnswer: first.withAnswer };
 }
 
 const list = (value: Json | undefined): Json[] => (Array.isArray(value) ? value : []);
@@ -120,35 +129,55 @@ function withRental(user: JsonObject, rental: JsonObject, kind: 'pmt' | 'sub', c
   };
 }
 
-function playStation(req: ServiceRequest, kind: 'pmt' | 'sub', rent: { qrCodeId: string; paymentMethod?: number; coupon?: number }): void {
+type RentFields = { qrCodeId: string; paymentMethod?: number; coupon?: number };
+
+/** The answer "done", then what the station does. */
+function accept(req: ServiceRequest, kind: 'pmt' | 'sub', rent: RentFields): void {
   const state = rentWorld(req.world);
   const outcome = nextOutcome(state);
+  if (outcome.withAnswer) {
+    req.inOneMessage(() => {
+      req.answer({ type: 'done' });
+      lend(req, state, outcome.record, kind, rent);
+    });
+    return;
+  }
+  req.answer({ type: 'done' });
   if (outcome.record === 'none') return;
   req.later(Math.min(READY_TO_LEND_MS, outcome.delayMs), () => req.pushRecord('readyToLend'));
-  req.later(outcome.delayMs, () => {
-    if (outcome.record !== 'borrow') {
-      req.pushRecord(outcome.record);
-      return;
-    }
-    const user = req.user();
-    if (!user) return;
-    const now = new Date();
-    const id = newRentalId(user);
-    const couponId = rent.coupon ?? 0;
-    const coupon = list(user.coupon).find((c) => isJsonObject(c) && c.id === couponId);
-    const payment = kind === 'sub' ? { name: 'pluvix pass', type: 'sub' } : paymentOf(user, rent.paymentMethod ?? 0, state);
-    const rental: JsonObject = {
-      ...newRental(id, now),
-      type: kind,
-      rentCoupon: { name: isJsonObject(coupon) && typeof coupon.name === 'string' ? coupon.name : '' },
-      rentBucket: { name: req.stationName(rent.qrCodeId) ?? '' },
-      paymentMethodName: payment.name,
-      paymentMethodType: payment.type,
-    };
-    // The record screen shows the pushed rental, so the user data goes before the borrow.
-    req.pushUser(withRental(user, rental, kind, kind === 'pmt' ? couponId : 0, now));
-    req.pushRecord('borrow', { id });
-  });
+  req.later(outcome.delayMs, () => lend(req, state, outcome.record, kind, rent));
+}
+
+/** The station's outcome record; a borrow comes after the user data with the new rental. */
+function lend(
+  req: ServiceRequest,
+  state: RentWorld,
+  record: StationOutcome,
+  kind: 'pmt' | 'sub',
+  rent: RentFields,
+): void {
+  if (record !== 'borrow') {
+    req.pushRecord(record);
+    return;
+  }
+  const user = req.user();
+  if (!user) return;
+  const now = new Date();
+  const id = newRentalId(user);
+  const couponId = rent.coupon ?? 0;
+  const coupon = list(user.coupon).find((c) => isJsonObject(c) && c.id === couponId);
+  const payment = kind === 'sub' ? { name: 'pluvix pass', type: 'sub' } : paymentOf(user, rent.paymentMethod ?? 0, state);
+  const rental: JsonObject = {
+    ...newRental(id, now),
+    type: kind,
+    rentCoupon: { name: isJsonObject(coupon) && typeof coupon.name === 'string' ? coupon.name : '' },
+    rentBucket: { name: req.stationName(rent.qrCodeId) ?? '' },
+    paymentMethodName: payment.name,
+    paymentMethodType: payment.type,
+  };
+  // The record screen shows the pushed rental, so the user data goes before the borrow.
+  req.pushUser(withRental(user, rental, kind, kind === 'pmt' ? couponId : 0, now));
+  req.pushRecord('borrow', { id });
 }
 
 function rentV2(req: ServiceRequest): void {
@@ -157,8 +186,7 @@ function rentV2(req: ServiceRequest): void {
     return;
   }
   const { qrCodeId, paymentMethod, coupon } = req.fields as { qrCodeId: string; paymentMethod: number; coupon: number };
-  req.answer({ type: 'done' });
-  playStation(req, 'pmt', { qrCodeId, paymentMethod, coupon });
+  accept(req, 'pmt', { qrCodeId, paymentMethod, coupon });
 }
 
 function subRent(req: ServiceRequest): void {
@@ -166,8 +194,7 @@ function subRent(req: ServiceRequest): void {
     req.answer({ type: 'error.notLoggedIn' });
     return;
   }
-  req.answer({ type: 'done' });
-  playStation(req, 'sub', { qrCodeId: req.fields.qrCodeId as string });
+  accept(req, 'sub', { qrCodeId: req.fields.qrCodeId as string });
 }
 
 function putApplePayPrime(req: ServiceRequest): void {

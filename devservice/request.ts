@@ -18,6 +18,8 @@ export interface ServiceRequest {
   pushUser(user: JsonObject): void;
   /** A plain record to the connections logged in as the user. */
   pushRecord(name: string, fields?: Record<string, number>): void;
+  /** Whatever `run` answers and pushes goes to each connection as one message. */
+  inOneMessage(run: () => void): void;
   later(ms: number, run: () => void): void;
   log(line: string): void;
 }

@@ -96,12 +96,15 @@
  *                                   is changed when any part is bad -> {"sent": connections, "records": n}
  *   POST /control/rentOutcome {"record": "borrow" | "unavailableCancelBorrow" | "otherIsRentingCancel"
  *                         | "serviceUnavailableCancelBorrow" | "rentTimeoutCancel"
- *                         | "rentingQuotaExceededCancelRent" | "none", "times"?: n, "delayMs"?: ms}
+ *                         | "rentingQuotaExceededCancelRent" | "none", "times"?: n, "delayMs"?: ms,
+ *                         "withAnswer"?: true}
  *                                   what the station does after the next n (default 1) rents the
  *                                   service accepts: that record (readyToLend first, at 300 ms or at
  *                                   delayMs when sooner) delayMs (default 1500) after the answer, or
- *                                   nothing at all for "none"; {"clear": true} forgets the scripts
- *                                   -> {"queued": outcomes waiting}
+ *                                   nothing at all for "none"; "withAnswer": true sends the record
+ *                                   (for a borrow the user data, then the borrow) at once, in the
+ *                                   same WebSocket message as the answer, without readyToLend;
+ *                                   {"clear": true} forgets the scripts -> {"queued": outcomes waiting}
  *   POST /control/rental {"id": n, "state": "notReturned" | "returnedUnpaid" | "finished" | "revoked",
  *                         ...fields}
  *                                   one step of a rental's life after the borrow (push the borrow
@@ -528,10 +531,30 @@ export function startDevService(opts: DevServiceOptions = {}): Promise<DevServic
     return w.users.get(FIXTURE_SESSION_TOKEN) ?? fixtureUser();
   }
 
+  /** While set, what is sent to each connection is kept here, to go out as one message. */
+  let framing: Map<Connection, Uint8Array[]> | undefined;
+
   function send(conn: Connection, bytes: Uint8Array): void {
     if (conn.socket.readyState !== WebSocket.OPEN) return;
+    if (framing) {
+      framing.set(conn, [...(framing.get(conn) ?? []), bytes]);
+      return;
+    }
     conn.socket.send(bytes, { binary: true });
     log(`[${conn.world.id}] -> ${summary(bytes)}`);
+  }
+
+  /** Whatever `run` sends goes to each connection as one message. */
+  function inOneMessage(run: () => void): void {
+    const outer = framing;
+    const frames = new Map<Connection, Uint8Array[]>();
+    framing = frames;
+    try {
+      run();
+    } finally {
+      framing = outer;
+    }
+    for (const [conn, parts] of frames) send(conn, concatBytes(parts));
   }
 
   /** To every connection of the world, or held for each until its next sync. */
@@ -594,6 +617,7 @@ export function startDevService(opts: DevServiceOptions = {}): Promise<DevServic
         if (token) pushUser(w, token, user);
       },
       pushRecord: (name, recordFields) => toUser(encodeRecord(name, recordFields)),
+      inOneMessage,
       later: (ms, run) => {
         const timer = setTimeout(() => {
           rentTimers.delete(timer);

@@ -4,6 +4,18 @@ const STATION = 'tp0003';
 
 const atStation = (j: JourneyContext, user: Record<string, unknown> = {}) => signedInAt(j, STATION, user);
 
+/** On the pay-per-use checkout: "no coupon" chosen, then the rent button once its lock is over. */
+async function rentWithoutCoupon(j: JourneyContext): Promise<void> {
+  await j.page.getByTestId('ScanPaymentCouponRow').click();
+  await waitForRoute(j.page, 'ScanPaymentCouponOptionsScreen');
+  await j.page.getByTestId('ScanPaymentCouponOptionsNoCoupon').click();
+  await j.page.getByTestId('ScanPaymentCouponOptionsConfirmButton').click();
+  await waitForRoute(j.page, 'ScanPaymentScreen');
+  // The rent button stays locked for a second after the coupon choice.
+  await j.page.waitForTimeout(1200);
+  await j.page.getByTestId('ScanPaymentSubmitButton').click();
+}
+
 export const journeys: Journey[] = [
   {
     name: 'the pay-per-use checkout rents on a bound method, then the umbrella is taken and its number checked',
@@ -16,14 +28,7 @@ export const journeys: Journey[] = [
       await j.page.getByTestId('ScanPaymentSubmitButton').click();
       await j.page.getByTestId('ScanPaymentMessageDialog').getByText('尚未選擇優惠券').waitFor();
       await j.page.getByTestId('ScanPaymentMessageDialogButton').click();
-      await j.page.getByTestId('ScanPaymentCouponRow').click();
-      await waitForRoute(j.page, 'ScanPaymentCouponOptionsScreen');
-      await j.page.getByTestId('ScanPaymentCouponOptionsNoCoupon').click();
-      await j.page.getByTestId('ScanPaymentCouponOptionsConfirmButton').click();
-      await waitForRoute(j.page, 'ScanPaymentScreen');
-      // The rent button stays locked for a second after the coupon choice.
-      await j.page.waitForTimeout(1200);
-      await j.page.getByTestId('ScanPaymentSubmitButton').click();
+      await rentWithoutCoupon(j);
       const rents = await j.service.waitForRequest('rentV2');
       expectEqual([rents[0].fields.qrCodeId, rents[0].fields.coupon], [STATION, 0], 'station and no coupon');
       expectTrue([301, 302].includes(Number(rents[0].fields.paymentMethod)), 'a bound payment method');
@@ -31,6 +36,20 @@ export const journeys: Journey[] = [
       await j.page.getByTestId('RentInstructions').waitFor();
       await waitForRoute(j.page, 'RentSuccessScreen');
       await j.page.getByTestId('RentSuccessQuestion').waitFor();
+    },
+  },
+  {
+    name: 'a rent answered "done" with the service-unavailable cancel in the same message ends in the cancel dialog',
+    async run(j) {
+      await j.service.rentOutcome({ record: 'serviceUnavailableCancelBorrow', withAnswer: true });
+      await atStation(j);
+      await waitForRoute(j.page, 'ScanPaymentScreen');
+      await j.page.getByTestId('ScanPaymentStationName').waitFor();
+      await rentWithoutCoupon(j);
+      await waitForRoute(j.page, 'RentScreen');
+      await j.page.getByTestId('RentServiceUnavailableModal').waitFor();
+      expectEqual(await j.page.getByTestId('RentInstructions').count(), 0, 'take-umbrella instructions under the dialog');
+      expectEqual((await j.service.received()).filter((r) => r.name === 'rentV2').length, 1, 'rentV2 requests');
     },
   },
   {

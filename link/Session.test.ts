@@ -1,7 +1,7 @@
 import { EndOfDataError } from './BinaryReader';
 import { WriteError } from './BinaryWriter';
 import { NoFreeReplyIdError, ReplyError, Session } from './Session';
-import { f64, hex, message, raw32, str32, u16 } from './testBytes';
+import { f64, hex, message, raw32, str32, u16, u32 } from './testBytes';
 
 /** A session whose sent messages are kept, in hexadecimal. */
 function recording(): { session: Session; sent: string[] } {
@@ -315,15 +315,6 @@ describe('reply kinds', () => {
     await expect(pending).resolves.toEqual({ type: 'success', text: '傘' });
   });
 
-  test('JSON: completes only after the whole message that carried the reply', async () => {
-    const { session } = recording();
-    const seen: boolean[] = [];
-    session.onLock = () => seen.push(true);
-    const pending = session.sync().then(() => seen.length);
-    session.inMessage(message(replyRecord(65535, []), 21));
-    await expect(pending).resolves.toBe(1);
-  });
-
   test.each([
     ['not JSON', Array.from(new TextEncoder().encode('{"token":"s3cret"'))],
     ['a JSON value that is not an object', jsonPayload('s3cret')],
@@ -415,6 +406,82 @@ describe('reply kinds', () => {
     await expect(second).resolves.toBe(1);
     expect(firstDone).toBe(false);
     expect(session._onGetLogIn).toBeUndefined();
+  });
+});
+
+/** Lets every dispatch that waits on the microtask queue finish. */
+const dispatched = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe("a message's records act in their order", () => {
+  const user = [5, ...u32(9), 1, ...u32(42), ...str32('林')];
+
+  /** Passes a value on after a few awaits of its own, as layered request helpers do. */
+  async function layer<T>(pending: Promise<T>): Promise<T> {
+    const value = await pending;
+    await null;
+    return await Promise.resolve(value);
+  }
+
+  test.each<[string, (s: Session) => Promise<unknown>]>([
+    ['the request itself', (s) => s.checkUserCanRent()],
+    ['three layers of helpers with awaits of their own', (s) => layer(layer(layer(s.checkUserCanRent())))],
+  ])('the code awaiting a reply through %s runs before the records behind it', async (_name, request) => {
+    const { session } = recording();
+    const seen: string[] = [];
+    session.onLock = () => seen.push(`lock, users ${session.user.size}`);
+    const awaiting = request(session).then((value) => seen.push(`${JSON.stringify(value)}, users ${session.user.size}`));
+    session.inMessage(message(user, replyRecord(65535, jsonPayload({ type: 'done' })), 21, user.map((b, i) => (i === 1 ? 10 : b))));
+    await awaiting;
+    await dispatched();
+    expect(seen).toEqual(['{"type":"done"}, users 1', 'lock, users 1']);
+    expect(session.user.size).toBe(2);
+  });
+
+  test('each reply of a message, and a message handed in meanwhile, wait their turn', async () => {
+    const { session } = recording();
+    const seen: string[] = [];
+    session.onLock = () => seen.push('lock');
+    session.onUnlock = () => seen.push('unlock');
+    void session.sync().then(() => seen.push('first'));
+    void session.getLogIn().then((answer) => seen.push(`log-in ${answer}`));
+    session.inMessage(message(replyRecord(65535, []), 3, 1, 21));
+    session.inMessage(message(20));
+    await dispatched();
+    expect(seen).toEqual(['first', 'log-in 1', 'lock', 'unlock']);
+  });
+});
+
+describe('a detached session', () => {
+  test('sends nothing, raises nothing and completes no request, even with its replies handed in', async () => {
+    const { session, sent } = recording();
+    const acted: string[] = [];
+    const changed = jest.fn();
+    void session.sync().then(() => acted.push('sync'));
+    void session.getLogIn().then(() => acted.push('getLogIn'));
+    session.onLock = () => acted.push('lock');
+    session.onLoggedInChange = changed;
+    session.detach();
+    session.pong();
+    session.putLog('a');
+    session.sessionLogIn(TOKEN);
+    void session.checkUserCanRent().then(() => acted.push('checkUserCanRent'));
+    session.inMessage(message(replyRecord(65535, []), replyRecord(65534, []), replyRecord(65533, []), 3, 1, 21));
+    await dispatched();
+    expect(sent).toEqual(['37 FF FF', '04']);
+    expect(acted).toEqual([]);
+    expect(changed).not.toHaveBeenCalled();
+  });
+
+  test('detached by the code awaiting a reply, the rest of the message is dropped', async () => {
+    const { session } = recording();
+    const acted: string[] = [];
+    session.onLock = () => acted.push('lock');
+    void session.sync().then(() => session.detach());
+    void session.sync().then(() => acted.push('second'));
+    session.inMessage(message(replyRecord(65535, []), replyRecord(65534, []), 21));
+    session.inMessage(message(21));
+    await dispatched();
+    expect(acted).toEqual([]);
   });
 });
 

@@ -3,10 +3,16 @@
 //
 // Operations that return a promise reject (never throw) when their message cannot be built or no
 // reply id is free; the others throw. Either way nothing is sent.
+//
+// Records act in their order, replies included: after a record completes a waiting request, the
+// records behind it, in its message and in any message handed in meanwhile, wait REPLY_TURNS turns
+// of the microtask queue. The code awaiting the request thus runs first, through a chain of awaits
+// on values already at hand (each await takes one to three turns), up to its first wait on
+// anything outside (storage, a timer, another reply).
 
 import { BinaryReader } from './BinaryReader';
 import { BinaryWriter, isUint8Array, WriteError } from './BinaryWriter';
-import { dispatchMessage } from './dispatch';
+import { dispatchRecords, ignoreReply, inboundMessage, type InboundMessage } from './dispatch';
 import {
   type BindCardResult,
   type BucketRecord,
@@ -152,8 +158,6 @@ function token32(w: BinaryWriter, token: ArrayBuffer | Uint8Array): BinaryWriter
   return w.uint8Array(bytes);
 }
 
-function ignoreReply(): void {}
-
 function parseReply(op: number, payload: Uint8Array): Reply {
   let value: unknown;
   try {
@@ -164,6 +168,9 @@ function parseReply(op: number, payload: Uint8Array): Reply {
   if (!isJsonObject(value)) throw new ReplyError(op, 'is not a JSON object');
   return value as Reply;
 }
+
+/** How long the records behind a completed request wait, in turns of the microtask queue (see above). */
+export const REPLY_TURNS = 32;
 
 export class Session {
   /** Freed reply ids, the latest last; taken before any fresh one. */
@@ -185,6 +192,11 @@ export class Session {
 
   /** Sends one message; App binds it to its Site's `send`. */
   onSend: ((buffer: ArrayBuffer) => void) | undefined = undefined;
+
+  /** Messages handed in and not yet dispatched to their end, oldest first. */
+  private _inbox: Uint8Array[] = [];
+  private _dispatching = false;
+  private _detached = false;
 
   onData?: (change: readonly [kind: DataKind, id: number]) => void;
   onLoggedInChange?: () => void;
@@ -217,9 +229,45 @@ export class Session {
    * (it may be a view into memory that is used again).
    */
   inMessage(buffer: ArrayBuffer | Uint8Array): void {
+    if (this._detached) return;
     // Made from a byte array, a Uint8Array copies it; `slice` would not on a Node Buffer, which shares.
     const bytes = ArrayBuffer.isView(buffer) ? new Uint8Array(buffer as Uint8Array) : new Uint8Array(buffer);
-    dispatchMessage(this, bytes);
+    this._inbox.push(bytes);
+    if (!this._dispatching) void this._dispatch();
+  }
+
+  /** Runs at once up to the first completed request, then goes on after each wait for its awaiting code. */
+  private async _dispatch(): Promise<void> {
+    this._dispatching = true;
+    let message: InboundMessage | undefined;
+    try {
+      while (!this._detached) {
+        if (!message) {
+          const bytes = this._inbox.shift();
+          if (!bytes) break;
+          message = inboundMessage(bytes);
+        }
+        if (!dispatchRecords(this, message)) {
+          message = undefined;
+          continue;
+        }
+        for (let turn = 0; turn < REPLY_TURNS; turn++) await undefined;
+      }
+    } finally {
+      this._dispatching = false;
+    }
+  }
+
+  /**
+   * For when its connection has closed: from then on it sends nothing, takes in no message and
+   * reports no log-in change, and no request it was asked for ever completes.
+   */
+  detach(): void {
+    this._detached = true;
+    this.onSend = undefined;
+    this._inbox = [];
+    this._replyCallback.clear();
+    this._onGetLogIn = undefined;
   }
 
   /** Takes the last free reply id and registers a pending completion under it. The free ids behave
@@ -245,6 +293,7 @@ export class Session {
   // ---- framing ----
 
   private _emit(buffer: ArrayBuffer): void {
+    if (this._detached) return;
     const send = this.onSend;
     if (!send) throw new Error('Session: onSend is not set');
     send(buffer);
@@ -290,6 +339,7 @@ export class Session {
   }
 
   private _logInFlag(value: 0 | 1): void {
+    if (this._detached) return;
     this.loggedIn = value;
     if (this.onLoggedInChange) this.onLoggedInChange();
   }

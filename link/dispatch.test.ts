@@ -430,14 +430,53 @@ describe('dispatcher rules', () => {
     expect(lock).toHaveBeenCalledTimes(1);
   });
 
-  test('an error raised by a callback leaves inMessage; what came before stays', () => {
+});
+
+describe('a callback that fails', () => {
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => warn.mockRestore());
+
+  /** Recurses over a nested value, as a merge of run-time texts without a depth limit does. */
+  const mergeDeep = (value: unknown): number =>
+    typeof value === 'object' && value !== null ? 1 + mergeDeep(Object.values(value)[0]) : 0;
+  const deepTexts = `${'{"t":'.repeat(20000)}"s3cret"${'}'.repeat(20000)}`;
+  const fail = () => {
+    throw new Error('s3cret');
+  };
+
+  test.each<[string, Callback, number[], (s: Session) => unknown, string]>([
+    ['overflows the stack on client settings nested 20,000 deep', 'onClientSetting', [33, ...str32(deepTexts)], (s) => mergeDeep(s.clientSetting), 'RangeError'],
+    ['throws on the first station of a run of stations', 'onData', stationC(1), fail, 'Error'],
+    ['throws on user data', 'onLoggedInUserData', [15, ...json32({ token: 's3cret' })], fail, 'Error'],
+  ])('one that %s spoils only its own record', (_name, failing, record, callback, errorName) => {
     const { session, events } = listening();
-    session.onUnlock = () => {
-      throw new Error('holder failed');
+    let failed = false;
+    (session as unknown as Record<string, unknown>)[failing] = () => {
+      if (failed) return;
+      failed = true;
+      callback(session);
     };
-    expect(() => session.inMessage(message(stationC(1), 20, 21))).toThrow('holder failed');
-    expect(session.bucket.has(1)).toBe(true);
-    expect(events).toEqual([['onData', ['bucket', 1]]]);
+    session.inMessage(message(record, stationC(2), 20));
+    expect(session.bucket.has(2)).toBe(true);
+    expect(events.at(-1)).toEqual(['onUnlock']);
+    expect(warn.mock.calls).toEqual([[`Session: record ${record[0]} failed:`, errorName]]);
+  });
+
+  test('one behind a reply is caught too, and the records behind it still apply', async () => {
+    const { session, events } = listening();
+    session.onSend = () => undefined;
+    session.onLock = () => {
+      throw new TypeError('s3cret');
+    };
+    const pending = session.sync();
+    session.inMessage(message(16, u16(65535), raw32([]), 21, 20));
+    await pending;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(events).toEqual([['onUnlock']]);
+    expect(warn).toHaveBeenCalledWith('Session: record 21 failed:', 'TypeError');
   });
 });
 

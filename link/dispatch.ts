@@ -1,7 +1,9 @@
 // Decodes one message from the service: records back to back, each an opcode and its fields.
 // Running out of bytes ends the message quietly; a record cut short has no effect, since every
 // effect follows the reading of all its fields. A record whose JSON text does not parse is
-// dropped on its own: its length is known, so decoding goes on with the next record.
+// dropped on its own: its length is known, so decoding goes on with the next record. A callback
+// that throws spoils only its own record: it is logged by the error's name, and the records behind
+// it still apply.
 
 import { BinaryReader, EndOfDataError } from './BinaryReader';
 import {
@@ -11,10 +13,12 @@ import {
   decodeRentalStationConnectionEvent,
   decodeStationRecords,
   droppedRecord,
+  failedRecord,
   decodeUmbrella,
   decodeUserEntry,
   readJsonObject32,
   stationContext,
+  type StationContext,
 } from './records';
 import type { DataKind, Session } from './Session';
 
@@ -32,13 +36,31 @@ function mapRecord<T>(
   if (s.onData) s.onData([kind, id]);
 }
 
-export function dispatchMessage(s: Session, message: Uint8Array): void {
-  const r = new BinaryReader(message);
+/** The completion of a request that takes a reply id but waits for nothing. */
+export function ignoreReply(): void {}
+
+/** One message from the service and how far it has been dispatched. */
+export interface InboundMessage {
+  reader: BinaryReader;
+  stations: StationContext;
+}
+
+export function inboundMessage(bytes: Uint8Array): InboundMessage {
+  return { reader: new BinaryReader(bytes), stations: stationContext() };
+}
+
+/**
+ * Applies the records of `message` from where it stands, in order: to its end (returns false), or
+ * up to and including a record that completed a waiting request (returns true), so that the code
+ * awaiting it can run before the records behind it.
+ */
+export function dispatchRecords(s: Session, message: InboundMessage): boolean {
+  const r = message.reader;
   const bytes = r.bytes;
-  const ctx = stationContext();
-  try {
-    while (r.position < bytes.length) {
-      const op = bytes[r.position++];
+  const ctx = message.stations;
+  while (r.position < bytes.length) {
+    const op = bytes[r.position++];
+    try {
       switch (op) {
         case 0: {
           const id = r.readUint32(true);
@@ -58,6 +80,7 @@ export function dispatchMessage(s: Session, message: Uint8Array): void {
           if (waiting) {
             s._onGetLogIn = undefined;
             waiting(answer);
+            return true;
           }
           break;
         }
@@ -107,6 +130,7 @@ export function dispatchMessage(s: Session, message: Uint8Array): void {
             s._replyCallback.delete(rid);
             s._replyIdPool.push(rid);
             complete(bytes.slice(at, at + n));
+            if (complete !== ignoreReply) return true;
           }
           break;
         }
@@ -191,8 +215,12 @@ export function dispatchMessage(s: Session, message: Uint8Array): void {
           // Not in the table: taken as a record without fields.
           break;
       }
+    } catch (error) {
+      if (error instanceof EndOfDataError) break;
+      // Thrown by a callback, after the record was read in full.
+      failedRecord(op, error);
     }
-  } catch (error) {
-    if (!(error instanceof EndOfDataError)) throw error;
   }
+  r.position = bytes.length;
+  return false;
 }

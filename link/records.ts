@@ -524,6 +524,11 @@ export function droppedRecord(op: number): void {
   console.warn(`Session: record ${op} dropped, its JSON text does not parse`);
 }
 
+/** The console line for a record whose callback threw: the error's name only, never its message. */
+export function failedRecord(op: number, error: unknown): void {
+  console.warn(`Session: record ${op} failed:`, error instanceof Error ? error.name : typeof error);
+}
+
 // ---- the other map records ----
 
 export function decodeUmbrella(r: BinaryReader, id: number): UmbrellaRecord {

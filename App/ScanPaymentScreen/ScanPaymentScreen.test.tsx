@@ -151,6 +151,19 @@ describe('the submit sequence', () => {
     expect(f.rt.store.getState()).toMatchObject({ rentState: { type: 'getYourUmbrella' }, disabled: false, checkoutState: {} });
   });
 
+  test.each([
+    ['the service-unavailable cancel', wire.serviceUnavailableCancel(), ['HomeScreen', 'RentScreen'], 'serviceUnavaliable'],
+    ['the borrow', wire.borrow(2025001), ['HomeScreen', 'RentalInfoScreen', 'RentSuccessScreen'], 'getYourUmbrella'],
+  ])('"done" with %s behind it in one message: the record acts on what "done" did', async (_name, record, names, rentState) => {
+    const f = await open();
+    submit();
+    await flush();
+    f.answer(RENT_V2, { type: 'done' }, record);
+    await flush();
+    expect(f.navigation.names()).toEqual(names);
+    expect(f.rt.store.getState().rentState).toEqual({ type: rentState });
+  });
+
   test('"done" after the user left the checkout: the screen they went back to stays, the steps open above it', async () => {
     const f = await open();
     f.navigation.stack = [

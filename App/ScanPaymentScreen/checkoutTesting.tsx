@@ -52,8 +52,8 @@ export interface DrawnCheckout extends FakeRuntime {
   services: AppServices;
   /** Messages of one opcode the app sent, oldest first. */
   sent(op: number): SentMessage[];
-  /** Answers the last request of that opcode with a JSON payload. */
-  answer(op: number, payload: unknown): void;
+  /** Answers the last request of that opcode with a JSON payload, and the records behind it in the same message. */
+  answer(op: number, payload: unknown, ...behind: Uint8Array[]): void;
 }
 
 /** Runs the native animation driver for each animation's own length, as a device does. */
@@ -97,10 +97,10 @@ export async function drawCheckout<Name extends RouteName>(
     </AppStoreContext.Provider>,
   );
   const sent = (op: number) => f.site().sent.filter((m) => m.op === op);
-  const answer = (op: number, payload: unknown) => {
+  const answer = (op: number, payload: unknown, ...behind: Uint8Array[]) => {
     const request = sent(op).at(-1);
     if (!request) throw new Error(`no request ${op} was sent`);
-    f.site().receive(wire.reply(replyId(request), [...utf8Encode(JSON.stringify(payload))]));
+    f.site().receive(wire.reply(replyId(request), [...utf8Encode(JSON.stringify(payload))]), ...behind);
   };
   return { ...f, services, sent, answer };
 }

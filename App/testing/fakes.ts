@@ -1,7 +1,7 @@
 // Stand-ins for the edges of the root handlers (socket, storage, screen stack, platform), and a
 // small encoder of the service's records, so tests drive a real Session over a fake socket.
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { Session } from '../../link/Session';
+import { REPLY_TURNS, Session } from '../../link/Session';
 import { utf8Decode, utf8Encode } from '../../link/utf8';
 import type { Site } from '../../link/Site';
 import { createAppStore } from '../appState';
@@ -255,9 +255,9 @@ export function fakeRuntime(options: { os?: string; language?: string } = {}): F
   };
 }
 
-/** Lets pending promise continuations (storage, replies) run. */
+/** Lets pending promise continuations (storage, replies, and the records behind a few replies) run. */
 export async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
+  for (let i = 0; i < 4 * REPLY_TURNS; i++) await Promise.resolve();
 }
 
 // ---- records of the service, as bytes ----
