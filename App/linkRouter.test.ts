@@ -255,6 +255,7 @@ describe('payment returns', () => {
     ['success', { status: 'success', paymentMethodName: 'LINE Pay ****' }, ['bind-line-pay-success-title', 'bind-line-pay-success-text|已綁定：LINE Pay ****']],
     ['any other status', { status: 'error' }, ['bind-line-pay-unknown-error-title', 'bind-line-pay-unknown-error-text|請再試一次、更換其他付款方式或聯絡客服']],
     ['a reply that does not parse', 'oops', ['bind-line-pay-unknown-error-title', 'bind-line-pay-unknown-error-text|請再試一次、更換其他付款方式或聯絡客服']],
+    ['a reply that is no record', null, ['bind-line-pay-unknown-error-title', 'bind-line-pay-unknown-error-text|請再試一次、更換其他付款方式或聯絡客服']],
   ])('a LINE Pay confirmation answered with %s', async (_, reply, alert) => {
     const f = await routerRuntime();
     const routing = f.rt.onComingFromUrl(`${APP}/_redirect/payment/linePayOfficial/confirm?transactionId=T-1`);

@@ -1,7 +1,7 @@
 // The one router of URLs from outside the app (app links, deep links, push links, banner links,
 // payment returns), and the parsing it shares with the QR scanner.
 import type { Session } from '../link/Session';
-import type { Reply } from '../link/records';
+import { replyRecord, type ReplyRecord } from '../link/records';
 import { task } from '../common/task';
 import { APP_SCHEME } from '../platform/externalUrl';
 import { onLogIn } from './connection';
@@ -204,9 +204,9 @@ async function paymentReturn(
   const [, , , kind, step] = segments;
   const transactionId = query.get('transactionId') ?? '';
   if (kind === 'linePayOfficial' && step === 'confirm') {
-    let reply: Reply | undefined;
+    let reply: ReplyRecord | undefined;
     try {
-      reply = await session.linePayBindCardConfirm(transactionId);
+      reply = replyRecord(await session.linePayBindCardConfirm(transactionId));
     } catch (error) {
       console.log('LINE Pay confirmation failed:', errorKind(error));
     }

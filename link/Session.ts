@@ -97,7 +97,7 @@ export class NoFreeReplyIdError extends Error {
   }
 }
 
-/** A JSON reply that does not parse or is not an object. The text itself is left out. */
+/** A JSON reply that does not parse. The text itself is left out. */
 export class ReplyError extends Error {
   constructor(
     readonly op: number,
@@ -154,15 +154,14 @@ function token32(w: BinaryWriter, token: ArrayBuffer | Uint8Array): BinaryWriter
 
 function ignoreReply(): void {}
 
+/** Any JSON value completes the request; a leading byte-order mark is no part of the text. */
 function parseReply(op: number, payload: Uint8Array): Reply {
-  let value: unknown;
+  const text = utf8Decode(payload, 0, payload.length);
   try {
-    value = JSON.parse(utf8Decode(payload, 0, payload.length));
+    return JSON.parse(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text) as Reply;
   } catch {
     throw new ReplyError(op, 'is not valid JSON');
   }
-  if (!isJsonObject(value)) throw new ReplyError(op, 'is not a JSON object');
-  return value as Reply;
 }
 
 export class Session {

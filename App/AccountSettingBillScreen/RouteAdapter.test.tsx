@@ -68,6 +68,15 @@ test('a save waits with input locked; a stored choice closes the screen', async 
   expect(navigation.names()).toEqual(['HomeScreen', 'AccountSettingScreen']);
 });
 
+test.each([true, null, 'ok', []])('any reply but a refusal, even %j, counts as stored and closes the screen', async (answer) => {
+  const { store, replies, navigation } = bill();
+  act(() => shown.onSave(DATA));
+  await act(async () => replies[0].resolve(answer));
+  expect(store.getState().disabled).toBe(false);
+  expect(store.getState().billState).toEqual({});
+  expect(navigation.names()).toEqual(['HomeScreen', 'AccountSettingScreen']);
+});
+
 test('a refusal stays on the screen as its state until the dialog is closed', async () => {
   const { store, replies, navigation } = bill();
   act(() => shown.onSave(DATA));

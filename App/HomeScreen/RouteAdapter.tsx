@@ -1,6 +1,6 @@
 // The home map's controller: App's state in, navigation, requests and App state out.
 import React, { useMemo, useRef } from 'react';
-import type { Reply } from '../../link/records';
+import { replyRecord, type ReplyRecord } from '../../link/records';
 import type { Session } from '../../link/Session';
 import { useAppState } from '../appState';
 import type { BadRentHistoryArgs } from '../RentError/BadRentHistoryView';
@@ -13,7 +13,7 @@ import { withoutHiddenStations } from './nearestStations';
 
 export const RENTING_INFO_SCROLL_INTERVAL_MS = 5000;
 
-function badRentHistoryArgs(reply: Reply): BadRentHistoryArgs {
+function badRentHistoryArgs(reply: ReplyRecord): BadRentHistoryArgs {
   const args = reply.badRentHistoryArgs;
   return typeof args === 'object' && args !== null && !Array.isArray(args) ? (args as BadRentHistoryArgs) : {};
 }
@@ -42,9 +42,9 @@ export function HomeScreenRouteAdapter(props: RouteProps<'HomeScreen'>) {
     const checking = currentSession();
     if (!checking || rentCheckPending.current === checking) return;
     rentCheckPending.current = checking;
-    let reply: Reply;
+    let reply: ReplyRecord;
     try {
-      reply = await checking.checkUserCanRent();
+      reply = replyRecord(await checking.checkUserCanRent());
     } catch (error) {
       console.log('rent check failed:', error instanceof Error ? error.name : typeof error);
       return;
