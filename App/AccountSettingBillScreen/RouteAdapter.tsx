@@ -1,5 +1,5 @@
 // The e-invoice settings' controller: saves the choice on the service and shows its refusals.
-import React from 'react';
+import React, { useEffect } from 'react';
 import type { EinvoiceData } from '../../common/einvoice';
 import { replyRecord, type ReplyRecord } from '../../link/records';
 import { useAppState } from '../appState';
@@ -18,6 +18,8 @@ export function AccountSettingBillScreenRouteAdapter(props: RouteProps<'AccountS
   const billState = useAppState((s) => s.billState);
   const disabled = useAppState((s) => s.disabled);
   const routeKey = props.route.key;
+  // However the screen goes (its back arrow, the back key, the stack closing), its refusal goes too.
+  useEffect(() => () => app.store.setState({ billState: {} }), [app]);
 
   const onSave = async (data: EinvoiceData) => {
     const session = app.serviceLink.session;
