@@ -116,7 +116,8 @@ export interface ReturnUmbrellaResult {
   time?: unknown;
   type?: string;
   price?: number;
-  id?: number;
+  /** The rental record's id; now and then its decimal text. */
+  id?: unknown;
   [key: string]: unknown;
 }
 
