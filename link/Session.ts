@@ -13,7 +13,6 @@ import {
   type ClientSetting,
   type EnableCaptcha,
   type GlobalModal,
-  isJsonObject,
   type LoggedInUserDataRecord,
   type PendingUmbrella,
   type RentalStationConnectionEventRecord,

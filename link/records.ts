@@ -25,12 +25,6 @@ export function replyRecord(reply: Reply | undefined): ReplyRecord {
   return isJsonObject(reply) ? reply : NOT_A_RECORD;
 }
 
-/** The reply's `type` when it is a text. */
-export function replyType(reply: Reply | undefined): string | undefined {
-  const type = replyRecord(reply).type;
-  return typeof type === 'string' ? type : undefined;
-}
-
 /** Service-wide settings as pushed; App normalises them. */
 export type ClientSetting = JsonObject;
 
