@@ -126,10 +126,10 @@ describe('return finished', () => {
     expect(screen.queryByTestId('returnFinishedAmount')).toBeNull();
   });
 
-  test('a pay-per-use rental shows its price, 0 included; "rental info" opens the record', () => {
+  test.each([9, '9'])('a pay-per-use rental shows its price, 0 included; "rental info" opens the record of id %p', (id) => {
     const f = drawn();
     act(() =>
-      f.rt.store.setState({ returnUmbrellaResult: { record: { station: 'S', time: 0, type: 'pmt', price: 0, id: 9 }, shown: true } }),
+      f.rt.store.setState({ returnUmbrellaResult: { record: { station: 'S', time: 0, type: 'pmt', price: 0, id }, shown: true } }),
     );
     expect(screen.getByTestId('returnFinishedAmount')).toHaveTextContent(/NT\$0/);
     press('returnFinishedRentalInfo');

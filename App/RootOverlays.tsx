@@ -10,6 +10,7 @@ import { style } from '../ui/style';
 import { Text } from '../ui/Text';
 import { TwoButtonModal } from '../ui/TwoButtonModal';
 import { useAppState } from './appState';
+import { rentalIdNumber } from './rental/rentalRecord';
 import { RentRefusedOverlay } from './RentRefusedOverlay';
 import { useApp } from './services';
 
@@ -58,7 +59,9 @@ function ReturnFinishedOverlay() {
       onButtonLeft={hide}
       onButtonRight={() => {
         hide();
-        if (typeof record.id === 'number') navigation.open('RentalInfoScreen', { rentalRecordId: record.id });
+        // The id may come as its decimal text; the rental screens compare ids by value.
+        const rentalRecordId = rentalIdNumber(record.id);
+        if (rentalRecordId !== undefined) navigation.open('RentalInfoScreen', { rentalRecordId });
       }}
     >
       <Text style={style.modalContentText}>{typeof record.station === 'string' ? record.station : ''}</Text>

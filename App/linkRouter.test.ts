@@ -1,4 +1,4 @@
-import type { Session } from '../link/Session';
+import { NoFreeReplyIdError, type Session } from '../link/Session';
 import { utf8Encode } from '../link/utf8';
 import { COUPON_INDEX } from '../common/constants';
 import { startConnection } from './connection';
@@ -172,6 +172,31 @@ describe('keyword links while logged in', () => {
     await login;
   });
 
+  test.each<[string, string, unknown[][]]>([
+    ['a rental', `${APP}/rent/42`, [['RentalInfoScreen', { rentalRecordId: 42 }]]],
+    ['a pass plan', `${APP}/joinpass?id1=3`, [['PluvixPassScreen'], ['PluvixPassSubScreen', { subPlanId: 3 }]]],
+  ])('%s link still opens when its log records cannot go out', async (_, url, routes) => {
+    const f = await routerRuntime();
+    jest.spyOn(f.session, 'putLog').mockImplementation(() => {
+      throw new NoFreeReplyIdError();
+    });
+    expect(await f.rt.onComingFromUrl(url)).toBe(true);
+    expect(opened(f)).toEqual(routes);
+  });
+
+  test('a station link still starts the rent entry when its log record cannot go out', async () => {
+    const f = await routerRuntime();
+    f.site().receive(wire.station(1, 'AbC'));
+    jest.spyOn(f.session, 'putLog').mockImplementation(() => {
+      throw new NoFreeReplyIdError();
+    });
+    const routing = f.rt.onComingFromUrl(`${QR}/AbC`);
+    await settle();
+    answer(f, OP.sync, undefined);
+    expect(await routing).toBe(true);
+    expect(sentOps(f)).toEqual([OP.sync, OP.checkUserCanRent]);
+  });
+
   test('text that is no URL is logged, dropped and reported as handled', async () => {
     const f = await routerRuntime();
     expect(await f.rt.onComingFromUrl('not a url?code=1')).toBe(true);
@@ -230,6 +255,7 @@ describe('payment returns', () => {
     ['success', { status: 'success', paymentMethodName: 'LINE Pay ****' }, ['bind-line-pay-success-title', 'bind-line-pay-success-text|已綁定：LINE Pay ****']],
     ['any other status', { status: 'error' }, ['bind-line-pay-unknown-error-title', 'bind-line-pay-unknown-error-text|請再試一次、更換其他付款方式或聯絡客服']],
     ['a reply that does not parse', 'oops', ['bind-line-pay-unknown-error-title', 'bind-line-pay-unknown-error-text|請再試一次、更換其他付款方式或聯絡客服']],
+    ['a reply that is no record', null, ['bind-line-pay-unknown-error-title', 'bind-line-pay-unknown-error-text|請再試一次、更換其他付款方式或聯絡客服']],
   ])('a LINE Pay confirmation answered with %s', async (_, reply, alert) => {
     const f = await routerRuntime();
     const routing = f.rt.onComingFromUrl(`${APP}/_redirect/payment/linePayOfficial/confirm?transactionId=T-1`);

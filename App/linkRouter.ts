@@ -1,13 +1,13 @@
 // The one router of URLs from outside the app (app links, deep links, push links, banner links,
 // payment returns), and the parsing it shares with the QR scanner.
 import type { Session } from '../link/Session';
-import type { Reply } from '../link/records';
+import { replyRecord, type ReplyRecord } from '../link/records';
 import { task } from '../common/task';
 import { APP_SCHEME } from '../platform/externalUrl';
 import { onLogIn } from './connection';
 import { onAddCoupon, onExistingQrcodeScanned } from './rentEntry';
 import { resetToHome } from './routeSteps';
-import { errorKind, tryAnalytics, type AppRuntime } from './runtime';
+import { errorKind, putLog, tryAnalytics, type AppRuntime } from './runtime';
 import { checkQrCodeId } from './stations';
 import type { LoggedInUserData } from './userDataTypes';
 
@@ -133,7 +133,7 @@ async function routeUrl(rt: AppRuntime, text: string): Promise<boolean> {
   const url = parseStringAsUrl(text);
   const segments = url ? pathSegments(url) : [];
   const keyword = segments[1];
-  session.putLog('onComingFromUrl', JSON.stringify({ url: urlForLog(text, url, keyword) }));
+  putLog(rt, 'onComingFromUrl', JSON.stringify({ url: urlForLog(text, url, keyword) }));
   tryAnalytics('onComingFromUrl', () => rt.platform.logEvent('onComingFromUrl', { url: urlForAnalytics(text, url) }));
   if (!url) return done(rt, true);
   const query = queryMap(url);
@@ -154,7 +154,7 @@ async function routeUrl(rt: AppRuntime, text: string): Promise<boolean> {
     case 'coupon':
       return couponLink(rt, segments[2]);
     case 'joinpass':
-      return joinPassLink(rt, session, userData, text, query);
+      return joinPassLink(rt, userData, text, query);
     case 'rentlist':
       rt.navigation.open('RentalListScreen');
       return done(rt, true);
@@ -204,9 +204,9 @@ async function paymentReturn(
   const [, , , kind, step] = segments;
   const transactionId = query.get('transactionId') ?? '';
   if (kind === 'linePayOfficial' && step === 'confirm') {
-    let reply: Reply | undefined;
+    let reply: ReplyRecord | undefined;
     try {
-      reply = await session.linePayBindCardConfirm(transactionId);
+      reply = replyRecord(await session.linePayBindCardConfirm(transactionId));
     } catch (error) {
       console.log('LINE Pay confirmation failed:', errorKind(error));
     }
@@ -248,15 +248,9 @@ async function couponLink(rt: AppRuntime, code: string | null | undefined): Prom
   return done(rt, true);
 }
 
-function joinPassLink(
-  rt: AppRuntime,
-  session: Session,
-  userData: LoggedInUserData,
-  text: string,
-  query: Map<string, string>,
-): boolean {
+function joinPassLink(rt: AppRuntime, userData: LoggedInUserData, text: string, query: Map<string, string>): boolean {
   rt.navigation.open('PluvixPassScreen');
-  session.putLog('navigatePluvixPassScreen', JSON.stringify({ source: 'url', url: text }));
+  putLog(rt, 'navigatePluvixPassScreen', JSON.stringify({ source: 'url', url: text }));
   const ids: number[] = [];
   for (let k = 1; ; k++) {
     const value = query.get(`id${k}`);
@@ -272,7 +266,7 @@ function joinPassLink(
       const plan = userData.subPlan.find((entry) => ids.some((id) => sameId(entry.id, id)));
       if (plan) {
         rt.navigation.open('PluvixPassSubScreen', { subPlanId: plan.id });
-        session.putLog('navigatePluvixPassSubScreen', JSON.stringify({ source: 'url', url: text, subPlanId: plan.id }));
+        putLog(rt, 'navigatePluvixPassSubScreen', JSON.stringify({ source: 'url', url: text, subPlanId: plan.id }));
       }
     }
   }
@@ -319,7 +313,7 @@ async function stationQrLink(rt: AppRuntime, session: Session, url: URL): Promis
   const qrCodeId = parseQrCodeIdFromUrlObj(url, rt.config.qrCodeOrigin);
   if (!qrCodeId) return done(rt, false);
   done(rt, true);
-  session.putLog('scanQr', JSON.stringify({ qrCodeId }));
+  putLog(rt, 'scanQr', JSON.stringify({ qrCodeId }));
   // Everything the service queued before its answer is in the station map by now.
   await session.sync();
   rt.store.setState({ rentalStation: new Map(session.bucket) });

@@ -1,16 +1,16 @@
 // The entry to every rent from a station QR code, and adding a coupon by its code.
 import { COUPON_INDEX } from '../common/constants';
-import type { Reply } from '../link/records';
+import { replyRecord, type ReplyRecord } from '../link/records';
 import type { CouponState } from './appState';
 import type { BadRentHistoryArgs } from './RentError/BadRentHistoryView';
 import { errorKind, tryAnalytics, type AppRuntime } from './runtime';
 
-function badRentHistoryArgs(reply: Reply): BadRentHistoryArgs {
+function badRentHistoryArgs(reply: ReplyRecord): BadRentHistoryArgs {
   const args = reply.badRentHistoryArgs;
   return typeof args === 'object' && args !== null && !Array.isArray(args) ? (args as BadRentHistoryArgs) : {};
 }
 
-const replyType = (reply: Reply): string | null => (typeof reply?.type === 'string' ? reply.type : null);
+const replyType = (reply: ReplyRecord): string | null => (typeof reply.type === 'string' ? reply.type : null);
 
 /**
  * Asks whether the user may rent (when `checkUser`) and whether the station can lend, then opens
@@ -21,9 +21,9 @@ export async function onExistingQrcodeScanned(rt: AppRuntime, qrCodeId: string, 
   if (!session) return;
   try {
     if (checkUser) {
-      const user = await session.checkUserCanRent();
-      if (user?.type !== 'done') {
-        if (user?.type === 'error.badRentHistory') {
+      const user = replyRecord(await session.checkUserCanRent());
+      if (user.type !== 'done') {
+        if (user.type === 'error.badRentHistory') {
           rt.store.setState({ rentError: user.type, rentErrorArgs: badRentHistoryArgs(user) });
         } else {
           rt.store.setState({ rentError: replyType(user) });
@@ -31,8 +31,8 @@ export async function onExistingQrcodeScanned(rt: AppRuntime, qrCodeId: string, 
         return;
       }
     }
-    const station = await session.checkRentalStationCanBeRent(qrCodeId);
-    if (station?.type !== 'done') {
+    const station = replyRecord(await session.checkRentalStationCanBeRent(qrCodeId));
+    if (station.type !== 'done') {
       rt.store.setState({ rentError: replyType(station), rentErrorArgs: {} });
       return;
     }
@@ -73,9 +73,9 @@ export async function onAddCoupon(rt: AppRuntime, code: string): Promise<void> {
   const session = rt.serviceLink.session;
   if (!session) return;
   rt.store.setState({ disabled: true });
-  let reply: Reply | undefined;
+  let reply: ReplyRecord | undefined;
   try {
-    reply = await session.putCouponByCode(code);
+    reply = replyRecord(await session.putCouponByCode(code));
   } catch (error) {
     console.log('adding a coupon failed:', errorKind(error));
   }

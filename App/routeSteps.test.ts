@@ -1,3 +1,4 @@
+import { NoFreeReplyIdError, type Session } from '../link/Session';
 import { utf8Encode } from '../link/utf8';
 import { startConnection } from './connection';
 import { onContactService, onGoToAfteeBindScreen, openLiveChat, resetToHome } from './routeSteps';
@@ -71,13 +72,22 @@ describe('onGoToAfteeBindScreen', () => {
     expect(f.rt.store.getState().disabled).toBe(true);
   });
 
-  test('a reply that does not parse opens nothing', async () => {
+  test('a reply that does not parse still opens the AFTEE page, with no bind data', async () => {
     const f = await connected();
+    f.rt.store.setState({ afteeBindData: { jsUrl: 'https://aftee.test/old.js' } });
     const done = onGoToAfteeBindScreen(f.rt);
     f.site().receive(wire.reply(replyId(f.site().last(OP.afteeBindRequest)!), [0x7b]));
     await done;
-    await settle();
     expect(f.rt.store.getState().afteeBindData).toBeNull();
+    expect(f.navigation.currentRouteName()).toBe('AddPaymentMethodAfteeScreen');
+  });
+
+  test('a request that cannot be sent says the binding failed and opens nothing', async () => {
+    const f = await connected();
+    const session = f.rt.serviceLink.session as Session;
+    jest.spyOn(session, 'afteeBindRequest').mockRejectedValue(new NoFreeReplyIdError());
+    await onGoToAfteeBindScreen(f.rt);
+    expect(f.log.alerts).toEqual([{ title: 'bind-aftee-unknown-error-title|AFTEE 綁定失敗', message: 'bind-aftee-unknown-error-text|請再試一次、更換其他付款方式或聯絡客服', buttons: undefined }]);
     expect(f.navigation.names()).toEqual(['BootLoadingScreen']);
   });
 });

@@ -1,3 +1,4 @@
+import { ReplyError } from '../link/Session';
 import { errorKind, putLog, type AppRuntime } from './runtime';
 
 /** Closes every screen above the bottom one and puts a new home map at the bottom. */
@@ -34,7 +35,8 @@ export function onContactService(rt: AppRuntime): void {
   );
 }
 
-/** Asks the service for the AFTEE binding data, keeps it, then opens the AFTEE page. */
+/** Asks the service for the AFTEE binding data, keeps it, then opens the AFTEE page whatever the
+ * answer holds; one that does not parse leaves no bind data. */
 export async function onGoToAfteeBindScreen(rt: AppRuntime): Promise<void> {
   const session = rt.serviceLink.session;
   if (!session) return;
@@ -43,7 +45,14 @@ export async function onGoToAfteeBindScreen(rt: AppRuntime): Promise<void> {
     reply = await session.afteeBindRequest();
   } catch (error) {
     console.log('AFTEE binding request failed:', errorKind(error));
-    return;
+    if (!(error instanceof ReplyError)) {
+      rt.platform.alert(
+        rt.texts.t('bind-aftee-unknown-error-title', 'AFTEE 綁定失敗'),
+        rt.texts.t('bind-aftee-unknown-error-text', '請再試一次、更換其他付款方式或聯絡客服'),
+      );
+      return;
+    }
+    reply = null;
   }
   rt.store.setState({ afteeBindData: reply });
   rt.navigation.open('AddPaymentMethodAfteeScreen');

@@ -270,7 +270,7 @@ function writeLayout(w: ByteWriter, layout: Layout, fields: Partial<Fields>): vo
  */
 export type ServiceReply = 'none' | 'empty' | 'json' | 'status' | 'logInAnswer';
 
-export interface RequestSpec {
+export interface RequestLayout {
   op: number;
   name: string;
   rid: boolean;
@@ -411,7 +411,7 @@ const ROWS: Row[] = [
   [90, 'subStopRenew', true, 'json', [u32('subId')]],
 ];
 
-const phoneNumberPair: RequestSpec['custom'] = {
+const phoneNumberPair: RequestLayout['custom'] = {
   read(r, into) {
     const firstLength = r.u32();
     const secondLength = r.u32();
@@ -425,14 +425,14 @@ const phoneNumberPair: RequestSpec['custom'] = {
   },
 };
 
-export const REQUESTS: ReadonlyMap<number, RequestSpec> = new Map(
-  ROWS.map(([op, name, rid, reply, fields]): [number, RequestSpec] => [
+export const REQUESTS: ReadonlyMap<number, RequestLayout> = new Map(
+  ROWS.map(([op, name, rid, reply, fields]): [number, RequestLayout] => [
     op,
     { op, name, rid, reply, fields, ...(op === 23 ? { custom: phoneNumberPair } : {}) },
   ]),
 );
 
-export const REQUESTS_BY_NAME: ReadonlyMap<string, RequestSpec> = new Map([...REQUESTS.values()].map((s) => [s.name, s]));
+export const REQUESTS_BY_NAME: ReadonlyMap<string, RequestLayout> = new Map([...REQUESTS.values()].map((s) => [s.name, s]));
 
 export interface DecodedRequest {
   op: number;
@@ -454,16 +454,16 @@ export function decodeRequests(message: Uint8Array): DecodedRequest[] {
   const out: DecodedRequest[] = [];
   while (r.remaining > 0) {
     const op = r.u8();
-    const spec = REQUESTS.get(op);
-    if (!spec) {
+    const layout = REQUESTS.get(op);
+    if (!layout) {
       out.push({ op, name: 'unknown', fields: { bytes: r.rest() } });
       break;
     }
-    const request: DecodedRequest = { op, name: spec.name, fields: {} };
+    const request: DecodedRequest = { op, name: layout.name, fields: {} };
     try {
-      if (spec.rid) request.rid = r.u16();
-      if (spec.custom) spec.custom.read(r, request.fields);
-      else readLayout(r, spec.fields, request.fields);
+      if (layout.rid) request.rid = r.u16();
+      if (layout.custom) layout.custom.read(r, request.fields);
+      else readLayout(r, layout.fields, request.fields);
     } catch (error) {
       if (!(error instanceof EndOfData)) throw error;
       request.cutShort = true;
@@ -477,15 +477,15 @@ export function decodeRequests(message: Uint8Array): DecodedRequest[] {
 
 /** Builds a request as a client would (tests use it to play the app). */
 export function encodeRequest(name: string, fields: Partial<Fields> = {}, rid?: number): Uint8Array {
-  const spec = REQUESTS_BY_NAME.get(name);
-  if (!spec) throw new Error(`no request named ${name}`);
-  const w = new ByteWriter().u8(spec.op);
-  if (spec.rid) {
+  const layout = REQUESTS_BY_NAME.get(name);
+  if (!layout) throw new Error(`no request named ${name}`);
+  const w = new ByteWriter().u8(layout.op);
+  if (layout.rid) {
     if (rid === undefined) throw new Error(`${name} needs a reply id`);
     w.u16(rid);
   }
-  if (spec.custom) spec.custom.write(w, fields);
-  else writeLayout(w, spec.fields, fields);
+  if (layout.custom) layout.custom.write(w, fields);
+  else writeLayout(w, layout.fields, fields);
   return w.toBytes();
 }
 
@@ -493,7 +493,7 @@ export function encodeRequest(name: string, fields: Partial<Fields> = {}, rid?: 
 // Records (service to client). Map records start with u32 id and u8 present flag; only a present
 // record carries its layout.
 
-export interface RecordSpec {
+export interface RecordLayout {
   op: number;
   name: string;
   fields: Layout;
@@ -533,7 +533,7 @@ export const STATION_LAYOUTS = {
 
 export type StationLayout = keyof typeof STATION_LAYOUTS;
 
-const RECORD_ROWS: RecordSpec[] = [
+const RECORD_ROWS: RecordLayout[] = [
   { op: 0, name: 'borrow', fields: [u32('id')] },
   { op: 1, name: 'cancelBorrow', fields: [] },
   { op: 2, name: 'loggedOut', fields: [] },
@@ -573,24 +573,24 @@ const RECORD_ROWS: RecordSpec[] = [
   { op: 33, name: 'clientSetting', fields: [str32('json')] },
 ];
 
-export const RECORDS: ReadonlyMap<number, RecordSpec> = new Map(RECORD_ROWS.map((s) => [s.op, s]));
-export const RECORDS_BY_NAME: ReadonlyMap<string, RecordSpec> = new Map(RECORD_ROWS.map((s) => [s.name, s]));
+export const RECORDS: ReadonlyMap<number, RecordLayout> = new Map(RECORD_ROWS.map((s) => [s.op, s]));
+export const RECORDS_BY_NAME: ReadonlyMap<string, RecordLayout> = new Map(RECORD_ROWS.map((s) => [s.name, s]));
 
 /** One record that is not a map record, by name. */
 export function encodeRecord(name: string, fields: Partial<Fields> = {}): Uint8Array {
-  const spec = RECORDS_BY_NAME.get(name);
-  if (!spec || spec.map) throw new Error(`no plain record named ${name}`);
-  const w = new ByteWriter().u8(spec.op);
-  writeLayout(w, spec.fields, fields);
+  const layout = RECORDS_BY_NAME.get(name);
+  if (!layout || layout.map) throw new Error(`no plain record named ${name}`);
+  const w = new ByteWriter().u8(layout.op);
+  writeLayout(w, layout.fields, fields);
   return w.toBytes();
 }
 
 /** A map record: present with its fields, or a deletion when `fields` is null. */
 export function encodeMapRecord(name: string, id: number, fields: Partial<Fields> | null): Uint8Array {
-  const spec = RECORDS_BY_NAME.get(name);
-  if (!spec?.map) throw new Error(`no map record named ${name}`);
-  const w = new ByteWriter().u8(spec.op).u32(id).u8(fields ? 1 : 0);
-  if (fields) writeLayout(w, spec.fields, fields);
+  const layout = RECORDS_BY_NAME.get(name);
+  if (!layout?.map) throw new Error(`no map record named ${name}`);
+  const w = new ByteWriter().u8(layout.op).u32(id).u8(fields ? 1 : 0);
+  if (fields) writeLayout(w, layout.fields, fields);
   return w.toBytes();
 }
 
@@ -658,17 +658,17 @@ export function decodeRecords(message: Uint8Array): DecodedRecord[] {
   try {
     while (r.remaining > 0) {
       const op = r.u8();
-      const spec = RECORDS.get(op);
-      if (!spec) {
+      const layout = RECORDS.get(op);
+      if (!layout) {
         out.push({ op, name: 'unknown', fields: {} });
         continue;
       }
-      if (spec.map) {
+      if (layout.map) {
         const id = r.u32();
         const present = r.u8() !== 0;
-        out.push({ op, name: spec.name, id, present, fields: present ? readLayout(r, spec.fields, {}) : {} });
+        out.push({ op, name: layout.name, id, present, fields: present ? readLayout(r, layout.fields, {}) : {} });
       } else {
-        out.push({ op, name: spec.name, fields: readLayout(r, spec.fields, {}) });
+        out.push({ op, name: layout.name, fields: readLayout(r, layout.fields, {}) });
       }
     }
   } catch (error) {

@@ -853,10 +853,10 @@ export function startDevService(opts: DevServiceOptions = {}): Promise<DevServic
         if (user && token) pushUser(w, token, user);
         return;
     }
-    const spec = REQUESTS.get(req.op);
-    if (!spec?.rid || rid === undefined) return;
-    if (spec.reply === 'json') reply(conn, rid, NOT_IMPLEMENTED);
-    else if (spec.reply === 'status') reply(conn, rid, STATUS_NOT_BUILT);
+    const layout = REQUESTS.get(req.op);
+    if (!layout?.rid || rid === undefined) return;
+    if (layout.reply === 'json') reply(conn, rid, NOT_IMPLEMENTED);
+    else if (layout.reply === 'status') reply(conn, rid, STATUS_NOT_BUILT);
     else reply(conn, rid, new Uint8Array(0));
   }
 
@@ -939,10 +939,10 @@ export function startDevService(opts: DevServiceOptions = {}): Promise<DevServic
         return () => bytes;
       }
     }
-    const spec = RECORDS_BY_NAME.get(name);
-    if (!spec || spec.map || name === 'reply') throw new BadRequest(`no pushable record named ${name} (send map records as hex)`);
+    const layout = RECORDS_BY_NAME.get(name);
+    if (!layout || layout.map || name === 'reply') throw new BadRequest(`no pushable record named ${name} (send map records as hex)`);
     const fields: Fields = {};
-    for (const [field] of spec.fields) {
+    for (const [field] of layout.fields) {
       const v = body[field];
       if (typeof v === 'boolean') fields[field] = v ? 1 : 0;
       else if (typeof v === 'number' || typeof v === 'string') fields[field] = v;
@@ -958,9 +958,9 @@ export function startDevService(opts: DevServiceOptions = {}): Promise<DevServic
 
   function scriptReply(w: World, body: JsonObject): { op: string; queued: number } {
     const name = body.op;
-    const spec = typeof name === 'string' ? REQUESTS_BY_NAME.get(name) : undefined;
-    if (typeof name !== 'string' || !spec) throw new BadRequest('"op" must be a request name');
-    if (!spec.rid || (spec.reply !== 'json' && spec.reply !== 'status')) throw new BadRequest(`${name} has no JSON or status reply to script`);
+    const layout = typeof name === 'string' ? REQUESTS_BY_NAME.get(name) : undefined;
+    if (typeof name !== 'string' || !layout) throw new BadRequest('"op" must be a request name');
+    if (!layout.rid || (layout.reply !== 'json' && layout.reply !== 'status')) throw new BadRequest(`${name} has no JSON or status reply to script`);
     const queued = () => (w.scripts.get(name) ?? []).reduce((n, s) => n + s.left, 0);
     if (body.clear === true) {
       w.scripts.delete(name);
@@ -974,7 +974,7 @@ export function startDevService(opts: DevServiceOptions = {}): Promise<DevServic
     const r = body.reply;
     if (r === undefined) throw new BadRequest('"reply" is missing');
     let payload: Uint8Array;
-    if (spec.reply === 'json') {
+    if (layout.reply === 'json') {
       payload = typeof r === 'string' ? new TextEncoder().encode(r) : jsonBytes(r);
     } else {
       const status = isJsonObject(r) ? r.status : undefined;

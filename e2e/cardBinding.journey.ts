@@ -19,11 +19,14 @@ async function openCardForm(j: JourneyContext, lang: 'en' | 'zh-Hant') {
 }
 
 /** Types the card key by key, as a user does: the number field has the focus, full fields pass it on. */
-async function typeCard(j: JourneyContext, number: string) {
+/** Types the card as a user does; a number the form does not take as whole leaves the focus, so
+ * the user moves on to the expiry field by hand. */
+async function typeCard(j: JourneyContext, number: string, { whole = true } = {}) {
   const numberInput = j.page.getByTestId('CardNumberInput');
   await numberInput.waitFor();
   await j.page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'CardNumberInput');
   await j.page.keyboard.type(number);
+  if (!whole) await j.page.getByTestId('CardExpiryInput').click();
   await j.page.keyboard.type(EXPIRY);
   await j.page.keyboard.type(CVV);
 }
@@ -95,8 +98,8 @@ export const journeys: Journey[] = [
     name: 'a number the kit refuses shows its dialog, sends nothing and keeps the fields as typed',
     async run(j) {
       await openCardForm(j, 'zh-Hant');
-      // The last digit breaks the number's check.
-      await typeCard(j, '4111111111111112');
+      // The last digit breaks the number's check: it could be the start of a longer card's number.
+      await typeCard(j, '4111111111111112', { whole: false });
       await j.page.getByTestId('CardSubmitButton').click();
       await j.page.getByTestId('alert-title').filter({ hasText: '提醒' }).waitFor();
       await j.page.getByTestId('alert-button-1').filter({ hasText: '綁定' }).click();

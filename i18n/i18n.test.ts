@@ -156,6 +156,15 @@ describe('run-time texts', () => {
     expect(t('rent')).toBe('Rent');
   });
 
+  it('take a tree nested far deeper than any text table without running out of stack', () => {
+    const key = freshKey('beside-deep');
+    const shallow = freshKey('shallow');
+    let deep: Record<string, unknown> = { text: '深處' };
+    for (let level = 0; level < 20000; level++) deep = { g: deep };
+    mergeRuntimeTexts({ clientTranslation: { 'zh-Hant': { deep, [key]: '旁邊', [shallow]: { a: { b: '淺' } } } } });
+    expect([tFromRecord(key), tFromRecord(`${shallow}.a.b`)]).toEqual(['旁邊', '淺']);
+  });
+
   it('drop values that are not texts and names that would reach object prototypes', () => {
     const key = freshKey('number');
     mergeRuntimeTexts(

@@ -211,13 +211,18 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-// Keeps texts and nested groups only; anything else the service sends is dropped.
-function textTree(value: Record<string, unknown>): TextTree {
+// No text table nests groups more than a level or two; a bundle nested deeper than this is no text
+// table, and walking it (here and in the look-up's merge, both recursive) could run out of stack.
+const MAX_GROUP_DEPTH = 32;
+
+// Keeps texts and nested groups only; anything else the service sends is dropped, and so are
+// groups nested deeper than any text table.
+function textTree(value: Record<string, unknown>, depth = 1): TextTree {
   const tree: TextTree = {};
   for (const [key, member] of Object.entries(value)) {
     if (UNSAFE_NAMES.has(key)) continue;
     if (typeof member === 'string') tree[key] = member;
-    else if (isPlainObject(member)) tree[key] = textTree(member);
+    else if (isPlainObject(member) && depth < MAX_GROUP_DEPTH) tree[key] = textTree(member, depth + 1);
   }
   return tree;
 }

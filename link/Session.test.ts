@@ -315,11 +315,30 @@ describe('reply kinds', () => {
     await expect(pending).resolves.toEqual({ type: 'success', text: '傘' });
   });
 
+  test.each<[string, unknown]>([
+    ['true', true],
+    ['null', null],
+    ['a text', 'ok'],
+    ['a number', 0],
+    ['a list', [{ type: 'done' }]],
+  ])('JSON: a reply that parses to %s completes with that value', async (_name, value) => {
+    const { session } = recording();
+    const pending = session.setUserDataEinvoice({ einvoiceDefault: 0 });
+    session.inMessage(reply(65535, jsonPayload(value)));
+    await expect(pending).resolves.toEqual(value);
+  });
+
+  test('JSON: a leading byte-order mark is no part of the text', async () => {
+    const { session } = recording();
+    const pending = session.checkUserCanRent();
+    session.inMessage(reply(65535, [0xef, 0xbb, 0xbf, ...jsonPayload({ type: 'done' })]));
+    await expect(pending).resolves.toEqual({ type: 'done' });
+  });
+
   test.each([
     ['not JSON', Array.from(new TextEncoder().encode('{"token":"s3cret"'))],
-    ['a JSON value that is not an object', jsonPayload('s3cret')],
-    ['null', jsonPayload(null)],
-    ['a list', jsonPayload(['s3cret'])],
+    ['empty', []],
+    ['two byte-order marks before the JSON', [0xef, 0xbb, 0xbf, 0xef, 0xbb, 0xbf, ...jsonPayload('s3cret')]],
   ])('JSON: a reply that is %s fails the request without quoting it', async (_name, payload) => {
     const { session } = recording();
     const pending = session.checkUserCanRent();

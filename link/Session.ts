@@ -19,7 +19,6 @@ import {
   type ClientSetting,
   type EnableCaptcha,
   type GlobalModal,
-  isJsonObject,
   type LoggedInUserDataRecord,
   type PendingUmbrella,
   type RentalStationConnectionEventRecord,
@@ -103,7 +102,7 @@ export class NoFreeReplyIdError extends Error {
   }
 }
 
-/** A JSON reply that does not parse or is not an object. The text itself is left out. */
+/** A JSON reply that does not parse. The text itself is left out. */
 export class ReplyError extends Error {
   constructor(
     readonly op: number,
@@ -158,15 +157,14 @@ function token32(w: BinaryWriter, token: ArrayBuffer | Uint8Array): BinaryWriter
   return w.uint8Array(bytes);
 }
 
+/** Any JSON value completes the request; a leading byte-order mark is no part of the text. */
 function parseReply(op: number, payload: Uint8Array): Reply {
-  let value: unknown;
+  const text = utf8Decode(payload, 0, payload.length);
   try {
-    value = JSON.parse(utf8Decode(payload, 0, payload.length));
+    return JSON.parse(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text) as Reply;
   } catch {
     throw new ReplyError(op, 'is not valid JSON');
   }
-  if (!isJsonObject(value)) throw new ReplyError(op, 'is not a JSON object');
-  return value as Reply;
 }
 
 /** How long the records behind a completed request wait, in turns of the microtask queue (see above). */

@@ -12,8 +12,18 @@ import { utf8Decode } from './utf8';
 
 export type JsonObject = { [key: string]: unknown };
 
-/** A JSON reply of the service; each caller maps the values it knows. */
-export type Reply = { type?: string; status?: string; [key: string]: unknown };
+/** A JSON reply of the service as parsed: as a rule a record with a `type` or `status` text, but
+ * any JSON value completes its request; each caller maps the values it knows. */
+export type Reply = ReplyRecord | string | number | boolean | null | unknown[];
+export type ReplyRecord = { type?: unknown; status?: unknown; [key: string]: unknown };
+
+const NOT_A_RECORD: ReplyRecord = Object.freeze({});
+
+/** The reply as a record to read fields from; any other value reads as the empty record, which
+ * every caller takes for a reply it does not know. */
+export function replyRecord(reply: Reply | undefined): ReplyRecord {
+  return isJsonObject(reply) ? reply : NOT_A_RECORD;
+}
 
 /** Service-wide settings as pushed; App normalises them. */
 export type ClientSetting = JsonObject;
@@ -100,7 +110,8 @@ export interface ReturnUmbrellaResult {
   time?: unknown;
   type?: string;
   price?: number;
-  id?: number;
+  /** The rental record's id; now and then its decimal text. */
+  id?: unknown;
   [key: string]: unknown;
 }
 

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { openUrl } from './openUrl';
 import { isOwnPageMessage, startsInside, WebView } from './webView';
+import { ANY_WEB_ORIGIN } from './webViewTypes';
 
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
@@ -32,6 +33,15 @@ test.each([
   ['a frame of a custom scheme', 'intent://x#Intent;end', false, false],
 ] as const)('%s: inside the view %s', (_name, url, isTopFrame, inside) => {
   expect(startsInside({ url, isTopFrame }, BASE, [AFTEE])).toBe(inside);
+});
+
+test.each([
+  ['a page of any site', 'https://bank.test/verify', true],
+  ['a page over plain http', 'http://shop.test/', true],
+  ['a script address', 'javascript:alert(1)', false],
+  ['a custom scheme', 'intent://x#Intent;end', false],
+] as const)('with every web origin let in, %s: inside the view %s', (_name, url, inside) => {
+  expect(startsInside({ url, isTopFrame: true }, BASE, [ANY_WEB_ORIGIN])).toBe(inside);
 });
 
 test('Android reports no frame: the load counts as the page\'s own', () => {

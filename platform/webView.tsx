@@ -1,11 +1,12 @@
 // The web view on phones: react-native-webview showing a generated page under an address of our
 // own. Messages count only from frames of that address's origin, and the page may move inside the
-// view only to its own document or to the origins the caller names: everything else opens outside.
+// view only to its own document or to the origins the caller names (every web origin, if it says
+// so): everything else opens outside.
 import React from 'react';
 import { WebView as NativeWebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest, WebViewMessageEvent } from 'react-native-webview/lib/WebViewTypes';
 import { openUrl } from './openUrl';
-import { webOrigin, type WebViewProps } from './webViewTypes';
+import { ANY_WEB_ORIGIN, webOrigin, type WebViewProps } from './webViewTypes';
 
 export type { WebViewProps };
 
@@ -31,7 +32,7 @@ export function startsInside(
   if (request.isTopFrame === false) return webOrigin(url) !== undefined || url === 'about:blank' || url === 'about:srcdoc';
   if (url.split('#')[0] === baseUrl) return true;
   const origin = webOrigin(url);
-  return origin !== undefined && insideOrigins.some((allowed) => webOrigin(allowed) === origin);
+  return origin !== undefined && insideOrigins.some((allowed) => allowed === ANY_WEB_ORIGIN || webOrigin(allowed) === origin);
 }
 
 export function WebView(props: WebViewProps) {

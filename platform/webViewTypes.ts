@@ -10,7 +10,10 @@ export interface WebViewProps {
    * opaque-origin document and ignores it.
    */
   baseUrl: string;
-  /** Origins (scheme://host[:port]) whose pages may replace the page inside the view; any other address opens outside the app. */
+  /**
+   * Origins (scheme://host[:port]) whose pages may replace the page inside the view, or
+   * `ANY_WEB_ORIGIN` for every web page; any other address opens outside the app.
+   */
   insideOrigins: readonly string[];
   /** Runs in the page before its content loads. */
   injectedJavaScriptBeforeContentLoaded?: string;
@@ -24,6 +27,9 @@ export interface WebViewProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
+
+/** An entry of `insideOrigins` that lets the page move to a page of any web origin. */
+export const ANY_WEB_ORIGIN = '*';
 
 const ORIGIN = /^(https?):\/\/([^/?#\\]*)/i;
 

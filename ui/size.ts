@@ -14,5 +14,5 @@ export const windowWidth = Dimensions.get('window').width;
 /** Design units to layout units, for the window width read at start. */
 export const vw = makeVw(windowWidth);
 
-/** The status bar's height as the platform reports it, or 49 where it reports none. */
-export const statusBarHeight: number = StatusBar.currentHeight ?? 49;
+/** The status bar's height as the platform reports it, or 49 where it reports none (or 0). */
+export const statusBarHeight: number = StatusBar.currentHeight || 49;

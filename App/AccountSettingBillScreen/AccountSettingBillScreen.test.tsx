@@ -10,7 +10,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+jest.mock('../../platform/alert', () => ({ alert: jest.fn() }));
+const { alert } = jest.requireMock('../../platform/alert') as { alert: jest.Mock };
+
 beforeEach(() => {
+  alert.mockClear();
   jest.useFakeTimers();
   runAnimationsForTheirLength();
 });
@@ -147,6 +151,16 @@ test.each([undefined, 7, -1])('a stored code %p opens the first page with nothin
   expect(boldTitles()).toEqual([]);
   fireEvent.press(screen.getByTestId('EinvoiceTabDonate'));
   expect(ticked()).toEqual([3]);
+});
+
+test.each([undefined, 7])('with stored code %p, Save before a carrier is chosen says one is missing and saves nothing', (einvoiceDefault) => {
+  const { props } = show({ userData: { ...STORED, einvoiceDefault } });
+  fireEvent.press(screen.getByTestId('EinvoiceSaveButton'));
+  expect(alert.mock.calls).toEqual([['請選擇發票開立方式']]);
+  expect(props.onSave).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByTestId(ROWS[2]));
+  fireEvent.press(screen.getByTestId('EinvoiceSaveButton'));
+  expect(props.onSave).toHaveBeenCalledWith({ einvoiceDefault: 2, ...STORED });
 });
 
 test.each([

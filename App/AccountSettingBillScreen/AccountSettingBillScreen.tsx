@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import type { EinvoiceData } from '../../common/einvoice';
 import { useText } from '../../i18n/i18n';
+import { alert } from '../../platform/alert';
 import { ActionBarA } from '../../ui/ActionBarA';
 import { color } from '../../ui/color';
 import { OneButtonModal } from '../../ui/OneButtonModal';
@@ -153,7 +154,11 @@ export function AccountSettingBillScreen({ userData, state, disabled, onBack, on
             testID="EinvoiceSaveButton"
             hitSlop={style.buttonAHitSlop}
             style={[style.buttonA, style.buttonAFilled, disabled && style.disabledA]}
-            onPress={() => onSave(einvoiceToSave(choice, texts))}
+            onPress={() => {
+              // A stored code that is none of ours selects no row: the user picks one first.
+              if (currentTab === null) alert(t('einvoice-summary-choose', '請選擇發票開立方式'));
+              else onSave(einvoiceToSave(choice, texts));
+            }}
           >
             <Text style={[style.buttonAText, style.buttonAFilledText]}>{t('save', '儲存')}</Text>
           </Pressable>

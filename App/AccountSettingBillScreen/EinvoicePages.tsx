@@ -17,7 +17,7 @@ export interface EinvoicePageProps {
   onChangeText: (field: EinvoiceTextField, text: string) => void;
 }
 
-interface FieldSpec {
+interface CarrierField {
   field: EinvoiceTextField;
   placeholderKey: TextKey;
   placeholderDefault: string;
@@ -26,17 +26,17 @@ interface FieldSpec {
   keyboardType?: KeyboardTypeOptions;
 }
 
-interface CarrierSpec {
+interface Carrier {
   code: number;
   testID: string;
   titleKey: TextKey;
   titleDefault: string;
   descriptionKey: TextKey;
   descriptionDefault: string;
-  fields: readonly FieldSpec[];
+  fields: readonly CarrierField[];
 }
 
-const EZPAY: CarrierSpec = {
+const EZPAY: Carrier = {
   code: EINVOICE_ID.ezPay,
   testID: 'EinvoiceRowEzPay',
   titleKey: 'member-carrier',
@@ -46,7 +46,7 @@ const EZPAY: CarrierSpec = {
   fields: [],
 };
 
-const MOBILE_BARCODE: CarrierSpec = {
+const MOBILE_BARCODE: Carrier = {
   code: EINVOICE_ID.mobileBarcode,
   testID: 'EinvoiceRowMobileBarcode',
   titleKey: 'mobile-barcode',
@@ -64,7 +64,7 @@ const MOBILE_BARCODE: CarrierSpec = {
   ],
 };
 
-const CITIZEN_DIGITAL_CERTIFICATE: CarrierSpec = {
+const CITIZEN_DIGITAL_CERTIFICATE: Carrier = {
   code: EINVOICE_ID.citizenDigitalCertificate,
   testID: 'EinvoiceRowCitizenDigitalCertificate',
   titleKey: 'citizen-digital-certificate',
@@ -82,7 +82,7 @@ const CITIZEN_DIGITAL_CERTIFICATE: CarrierSpec = {
   ],
 };
 
-const COMPANY: CarrierSpec = {
+const COMPANY: Carrier = {
   code: EINVOICE_ID.company,
   testID: 'EinvoiceRowCompany',
   titleKey: 'unified-business-number',
@@ -106,7 +106,7 @@ const COMPANY: CarrierSpec = {
   ],
 };
 
-const LOVE_CODE: CarrierSpec = {
+const LOVE_CODE: Carrier = {
   code: EINVOICE_ID.loveCode,
   testID: 'EinvoiceRowLoveCode',
   titleKey: 'donate-invoice',
@@ -124,28 +124,28 @@ const LOVE_CODE: CarrierSpec = {
   ],
 };
 
-function CarrierRow({ spec, selected, texts, onSelect, onChangeText }: EinvoicePageProps & { spec: CarrierSpec }) {
+function CarrierRow({ carrier, selected, texts, onSelect, onChangeText }: EinvoicePageProps & { carrier: Carrier }) {
   const { t } = useText();
-  const isSelected = selected === spec.code;
-  const showFields = isSelected && spec.fields.length > 0;
+  const isSelected = selected === carrier.code;
+  const showFields = isSelected && carrier.fields.length > 0;
   return (
     <View>
       <Pressable
-        testID={spec.testID}
+        testID={carrier.testID}
         accessibilityRole="radio"
         accessibilityState={{ checked: isSelected }}
         style={styles.row}
-        onPress={() => onSelect(spec.code)}
+        onPress={() => onSelect(carrier.code)}
       >
         <View style={styles.rowTexts}>
-          <Text style={styles.rowTitle}>{t(spec.titleKey, spec.titleDefault)}</Text>
-          <Text style={styles.rowDescription}>{t(spec.descriptionKey, spec.descriptionDefault)}</Text>
+          <Text style={styles.rowTitle}>{t(carrier.titleKey, carrier.titleDefault)}</Text>
+          <Text style={styles.rowDescription}>{t(carrier.descriptionKey, carrier.descriptionDefault)}</Text>
         </View>
-        {isSelected ? <Tick testID={`${spec.testID}Tick`} width={vw(28)} color={color.primary0} /> : <View style={styles.tickRoom} />}
+        {isSelected ? <Tick testID={`${carrier.testID}Tick`} width={vw(28)} color={color.primary0} /> : <View style={styles.tickRoom} />}
       </Pressable>
       {showFields ? (
         <View style={styles.fields}>
-          {spec.fields.map((field) => (
+          {carrier.fields.map((field) => (
             <TextInput
               key={field.field}
               testID={field.testID}
@@ -156,7 +156,7 @@ function CarrierRow({ spec, selected, texts, onSelect, onChangeText }: EinvoiceP
               autoCapitalize={field.capitals ? 'characters' : 'none'}
               autoCorrect={false}
               keyboardType={field.keyboardType ?? 'default'}
-              onFocus={() => onSelect(spec.code)}
+              onFocus={() => onSelect(carrier.code)}
               onChangeText={(text) => onChangeText(field.field, text)}
             />
           ))}
@@ -168,11 +168,11 @@ function CarrierRow({ spec, selected, texts, onSelect, onChangeText }: EinvoiceP
   );
 }
 
-function Page({ carriers, ...props }: EinvoicePageProps & { carriers: readonly CarrierSpec[] }) {
+function Page({ carriers, ...props }: EinvoicePageProps & { carriers: readonly Carrier[] }) {
   return (
     <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: style.paddingBottom }}>
-      {carriers.map((spec) => (
-        <CarrierRow key={spec.code} spec={spec} {...props} />
+      {carriers.map((carrier) => (
+        <CarrierRow key={carrier.code} carrier={carrier} {...props} />
       ))}
     </ScrollView>
   );

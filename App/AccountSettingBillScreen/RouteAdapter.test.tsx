@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import type { EinvoiceData } from '../../common/einvoice';
 import { AppStoreContext, createAppStore, initialAppState } from '../appState';
@@ -68,6 +68,15 @@ test('a save waits with input locked; a stored choice closes the screen', async 
   expect(navigation.names()).toEqual(['HomeScreen', 'AccountSettingScreen']);
 });
 
+test.each([true, null, 'ok', []])('any reply but a refusal, even %j, counts as stored and closes the screen', async (answer) => {
+  const { store, replies, navigation } = bill();
+  act(() => shown.onSave(DATA));
+  await act(async () => replies[0].resolve(answer));
+  expect(store.getState().disabled).toBe(false);
+  expect(store.getState().billState).toEqual({});
+  expect(navigation.names()).toEqual(['HomeScreen', 'AccountSettingScreen']);
+});
+
 test('a refusal stays on the screen as its state until the dialog is closed', async () => {
   const { store, replies, navigation } = bill();
   act(() => shown.onSave(DATA));
@@ -76,6 +85,14 @@ test('a refusal stays on the screen as its state until the dialog is closed', as
   expect(shown.state).toEqual({ status: 'error', errorType: 'loveCodeBadFormat' });
   expect(navigation.names()).toHaveLength(3);
   act(() => shown.onErrorModalBack!());
+  expect(store.getState().billState).toEqual({});
+});
+
+test('leaving by any way (the back key, the stack closing) clears the refusal, so the next opening shows no dialog', async () => {
+  const { store, replies } = bill();
+  act(() => shown.onSave(DATA));
+  await act(async () => replies[0].resolve({ status: 'error', errorType: 'loveCodeBadFormat' }));
+  screen.unmount();
   expect(store.getState().billState).toEqual({});
 });
 

@@ -1,7 +1,7 @@
 // The e-invoice settings' controller: saves the choice on the service and shows its refusals.
-import React from 'react';
+import React, { useEffect } from 'react';
 import type { EinvoiceData } from '../../common/einvoice';
-import type { Reply } from '../../link/records';
+import { replyRecord, type ReplyRecord } from '../../link/records';
 import { useAppState } from '../appState';
 import { closeIfOnTop } from '../navigation';
 import type { RouteProps } from '../routeTypes';
@@ -18,14 +18,16 @@ export function AccountSettingBillScreenRouteAdapter(props: RouteProps<'AccountS
   const billState = useAppState((s) => s.billState);
   const disabled = useAppState((s) => s.disabled);
   const routeKey = props.route.key;
+  // However the screen goes (its back arrow, the back key, the stack closing), its refusal goes too.
+  useEffect(() => () => app.store.setState({ billState: {} }), [app]);
 
   const onSave = async (data: EinvoiceData) => {
     const session = app.serviceLink.session;
     if (!session) return;
     app.store.setState({ disabled: true });
-    let reply: Reply;
+    let reply: ReplyRecord;
     try {
-      reply = await session.setUserDataEinvoice(data);
+      reply = replyRecord(await session.setUserDataEinvoice(data));
     } catch (error) {
       console.log('saving the e-invoice choice failed:', errorKind(error));
       app.store.setState({ disabled: false });

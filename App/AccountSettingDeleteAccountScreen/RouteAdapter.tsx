@@ -1,5 +1,6 @@
 // The deletion screen's controller: the request and its two known answers, and the help chat.
 import React from 'react';
+import { replyRecord } from '../../link/records';
 import { useAppState } from '../appState';
 import { userText } from '../AccountSettingScreen/userText';
 import { closeIfOnTop } from '../navigation';
@@ -32,7 +33,7 @@ export function AccountSettingDeleteAccountScreenRouteAdapter(props: RouteProps<
     if (!session) return;
     let type: unknown;
     try {
-      type = (await session.cutLoggedInUser()).type;
+      type = replyRecord(await session.cutLoggedInUser()).type;
     } catch (error) {
       console.log('the account deletion request failed:', errorKind(error));
       return;

@@ -2,7 +2,7 @@
 // refused address keeps the editor open with an alert.
 import React from 'react';
 import { useText } from '../../i18n/i18n';
-import type { Reply } from '../../link/records';
+import { replyRecord, type ReplyRecord } from '../../link/records';
 import { alert } from '../../platform/alert';
 import { useAppState } from '../appState';
 import { userText } from '../AccountSettingScreen/userText';
@@ -23,9 +23,9 @@ export function AccountSettingEmailAddressScreenRouteAdapter(props: RouteProps<'
     const session = app.serviceLink.session;
     if (!session) return;
     app.store.setState({ disabled: true });
-    let reply: Reply | undefined;
+    let reply: ReplyRecord | undefined;
     try {
-      reply = await session.setUserDataEmailAddress(text);
+      reply = replyRecord(await session.setUserDataEmailAddress(text));
     } catch (error) {
       // A reply that does not parse, or a request that could not go: an answer we do not know.
       console.log('saving the e-mail address failed:', errorKind(error));

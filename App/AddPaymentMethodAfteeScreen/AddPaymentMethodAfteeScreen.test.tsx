@@ -36,10 +36,24 @@ test('the page is built from the bind data, under our own address, with the erro
   expect(spinner()).not.toBeNull();
 });
 
-test('the page may move to AFTEE\'s origin; any other address opens outside', () => {
+test.each([
+  ['AFTEE', 'https://auth.aftee.test/login', true],
+  ['another web page the binding leads to', 'https://bank.example/verify?id=1', true],
+  ['a page over plain http', 'http://shop.example/', true],
+  ['a script address', 'javascript:alert(1)', false],
+  ['an address of another scheme', 'intent://x#Intent;end', false],
+] as const)('the page moving to %s (%s) stays inside the view: %p', (_name, url, inside) => {
   const { view } = drawScreen();
-  expect(view().onShouldStartLoadWithRequest({ url: 'https://auth.aftee.test/login', isTopFrame: true })).toBe(true);
-  expect(view().onShouldStartLoadWithRequest({ url: 'https://aftee.test.evil.test/', isTopFrame: true })).toBe(false);
+  expect(view().onShouldStartLoadWithRequest({ url, isTopFrame: true })).toBe(inside);
+});
+
+test('a page it moved to cannot speak for it: its messages are dropped', () => {
+  const { post, props } = drawScreen();
+  post(JSON.stringify({ type: 'authenticated', authentication_token: 'forged' }), 'https://bank.example/verify');
+  post(JSON.stringify({ type: 'succeeded' }), 'https://auth.aftee.test/login');
+  expect(props.putLog).not.toHaveBeenCalled();
+  expect(props.onBind).not.toHaveBeenCalled();
+  expect(props.onBack).not.toHaveBeenCalled();
 });
 
 test.each([

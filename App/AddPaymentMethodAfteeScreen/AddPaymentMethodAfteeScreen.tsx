@@ -1,11 +1,12 @@
 // The AFTEE binding page: AFTEE's script in a web view, each of its reports logged and acted on.
-import React, { useMemo, useState } from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { WebView } from '../../platform/webView';
+import { ANY_WEB_ORIGIN } from '../../platform/webViewTypes';
 import { ActionBarA } from '../../ui/ActionBarA';
 import { color } from '../../ui/color';
 import { buildConfig } from '../buildConfig';
-import { AFTEE_ERROR_SCRIPT, afteeBindPage, afteeOrigin, type AfteeBindData } from './afteePage';
+import { AFTEE_ERROR_SCRIPT, afteeBindPage, type AfteeBindData } from './afteePage';
 
 export type { AfteeBindData };
 
@@ -16,6 +17,8 @@ export interface AddPaymentMethodAfteeScreenProps {
   onBack: () => void;
   putLog: (name: string, json: string) => void;
 }
+
+const EVERY_WEB_PAGE = [ANY_WEB_ORIGIN];
 
 /** The title is the same in every language. */
 const TITLE = '綁定AFTEE';
@@ -38,11 +41,7 @@ function loggedCopy(record: unknown): unknown {
 export function AddPaymentMethodAfteeScreen({ afteeBindData, onBind, onBack, putLog }: AddPaymentMethodAfteeScreenProps) {
   const [loading, setLoading] = useState(true);
   // Built once per opening, from the bind data of that opening.
-  const [page] = useState(() => ({
-    html: afteeBindPage(afteeBindData),
-    origin: afteeOrigin(afteeBindData),
-  }));
-  const insideOrigins = useMemo(() => (page.origin ? [page.origin] : []), [page.origin]);
+  const [html] = useState(() => afteeBindPage(afteeBindData));
 
   const onMessage = (text: string) => {
     let record: unknown;
@@ -79,9 +78,10 @@ export function AddPaymentMethodAfteeScreen({ afteeBindData, onBind, onBack, put
       <WebView
         testID="AddPaymentMethodAfteePage"
         style={styles.page}
-        html={page.html}
+        html={html}
         baseUrl={afteePageUrl(buildConfig.appLinkUrl)}
-        insideOrigins={insideOrigins}
+        // AFTEE's pages may lead anywhere; only this page's own messages count all the same.
+        insideOrigins={EVERY_WEB_PAGE}
         injectedJavaScriptBeforeContentLoaded={AFTEE_ERROR_SCRIPT}
         onMessage={onMessage}
         onError={(description) => console.log('AFTEE page failed to load:', description)}

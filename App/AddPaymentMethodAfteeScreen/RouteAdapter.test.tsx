@@ -45,6 +45,7 @@ test.each([
   ['another status', { status: 'error.badToken' }, FAILURE],
   ['a reply without status', { type: 'success' }, FAILURE],
   ['a reply that does not parse', '{"status":', FAILURE],
+  ['a reply that is no record', null, FAILURE],
 ] as const)('the token goes to the service; %s shows its alert and the page stays', async (_case, reply, texts) => {
   const f = await drawPage();
   f.post({ type: 'authenticated', authentication_token: 'aftee-token-1', user_no: 3 });

@@ -2,7 +2,7 @@
 // hands over sent to the service, its answer shown as an alert over the page, which stays open.
 import React from 'react';
 import { useText } from '../../i18n/i18n';
-import type { Reply } from '../../link/records';
+import { replyRecord, type ReplyRecord } from '../../link/records';
 import { alert } from '../../platform/alert';
 import { useAppState } from '../appState';
 import { closeIfOnTop } from '../navigation';
@@ -21,9 +21,9 @@ export function AddPaymentMethodAfteeScreenRouteAdapter(props: RouteProps<'AddPa
   const onBind = async (token: string) => {
     const session = app.serviceLink.session;
     if (!session) return;
-    let reply: Reply | undefined;
+    let reply: ReplyRecord | undefined;
     try {
-      reply = await session.afteePutToken(token);
+      reply = replyRecord(await session.afteePutToken(token));
     } catch (error) {
       console.log('sending the AFTEE token failed:', errorKind(error));
     }

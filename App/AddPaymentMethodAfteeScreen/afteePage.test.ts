@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { JSDOM } from 'jsdom';
-import { AFTEE_ERROR_SCRIPT, afteeBindPage, afteeOrigin, asAfteeBindData, type AfteeBindData } from './afteePage';
+import { AFTEE_ERROR_SCRIPT, afteeBindPage, asAfteeBindData, type AfteeBindData } from './afteePage';
 
 interface FakeAftee {
   calls: string[];
@@ -88,11 +88,10 @@ describe('the bind data reaches AFTEE unchanged', () => {
     ['a data: address', 'data:text/javascript,window.pwned=1'],
     ['no address', undefined],
     ['a number', 42],
-  ])('%s loads no script, and AFTEE has no origin', (_name, jsUrl) => {
+  ])('%s loads no script', (_name, jsUrl) => {
     const data = { jsUrl, pubKey: 'k' };
     const { dom } = runPage(data);
     expect(dom.window.document.scripts[0].hasAttribute('src')).toBe(false);
-    expect(afteeOrigin(data)).toBeUndefined();
   });
 });
 

@@ -39,11 +39,6 @@ export function afteeScriptUrl(data: AfteeBindData): string | undefined {
   return webOrigin(data.jsUrl) !== undefined ? (data.jsUrl as string) : undefined;
 }
 
-/** The origin of AFTEE's pages: the one the page may move to inside the view. */
-export function afteeOrigin(data: AfteeBindData): string | undefined {
-  return webOrigin(afteeScriptUrl(data));
-}
-
 /** Reports every script error of the page, and keeps the page going. Runs before the page's content. */
 export const AFTEE_ERROR_SCRIPT = `window.addEventListener('error', function (event) {
   var error = event.error;

@@ -63,7 +63,11 @@ describe('the card number', () => {
   test.each([
     ['sixteen digits', '4242424242424242', '4242 4242 4242 4242', true],
     ['dashes and dots dropped', '4242-4242.4242 4242', '4242 4242 4242 4242', true],
-    ['digits beyond the sixteenth dropped', '42424242424242421234', '4242 4242 4242 4242', true],
+    ['sixteen digits of a longer card, not yet a whole number', '4000000000000000', '4000 0000 0000 0000', false],
+    ['nineteen digits', '4000000000000000006', '4000 0000 0000 0000 006', true],
+    ['nineteen digits of UnionPay', '6212345678901234569', '6212 3456 7890 1234 569', true],
+    ['digits beyond the nineteenth dropped', '40000000000000000061234', '4000 0000 0000 0000 006', true],
+    ['American Express, whole at fifteen', '378282246310005', '3782 8224 6310 005', true],
     ['letters dropped', '42a42', '4242', false],
     ['a short number', '424242', '4242 42', false],
     ['nothing left', '--', '', false],
@@ -76,7 +80,7 @@ describe('the card number', () => {
 
   test('is focused when the form opens, on a numeric keyboard', () => {
     draw();
-    expect(input('CardNumberInput').props).toMatchObject({ autoFocus: true, keyboardType: 'number-pad', maxLength: 19 });
+    expect(input('CardNumberInput').props).toMatchObject({ autoFocus: true, keyboardType: 'number-pad', maxLength: 23 });
   });
 });
 
@@ -113,6 +117,21 @@ describe('the CVV and the holder fields', () => {
     type('CardCvvInput', '123');
     expect(focusedInputs()).toEqual(['CardHolderNameInput']);
     expect(input('CardCvvInput').props.maxLength).toBe(3);
+  });
+
+  test.each([
+    ['American Express', '378282246310005', '1234', 4],
+    ['Visa', '4242424242424242', '123', 3],
+    ['a number not typed yet', '', '123', 3],
+  ])('the CVV of %s takes its network\'s length, and that many characters move on', (_case, number, cvv, length) => {
+    draw({ tapPayConfig: { ...KIT, cardRequireExtraInfo: true } });
+    type('CardNumberInput', number);
+    focus.mockClear();
+    expect(input('CardCvvInput').props.maxLength).toBe(length);
+    type('CardCvvInput', cvv.slice(0, -1));
+    expect(focusedInputs()).toEqual([]);
+    type('CardCvvInput', cvv);
+    expect(focusedInputs()).toEqual(['CardHolderNameInput']);
   });
 
   test('without holder details asked there are no holder fields and the CVV moves the focus nowhere', () => {
@@ -166,6 +185,17 @@ describe('submitting', () => {
     expect(result).toEqual({ prime: expect.stringMatching(new RegExp(`^${SANDBOX_PRIME_PREFIX}`)), ...holder });
     // Nothing of the card itself is handed on.
     expect(JSON.stringify(result)).not.toMatch(/4242|1240|123(?!\d)/);
+    expect(screen.queryByTestId('CardErrorDialog')).toBeNull();
+  });
+
+  test.each([
+    ['American Express with its four-digit CVV', { number: '378282246310005', expiry: '1240', cvv: '1234' }],
+    ['a nineteen-digit card', { number: '6212345678901234569', expiry: '1240', cvv: '123' }],
+  ])('%s goes through', async (_case, card) => {
+    const { onBind } = draw();
+    fill(card);
+    await submit();
+    expect(onBind).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('CardErrorDialog')).toBeNull();
   });
 

@@ -16,10 +16,11 @@ import { style } from '../../ui/style';
 import { Text, TextInput } from '../../ui/Text';
 import type { TapPayConfig } from '../userDataTypes';
 import {
-  CARD_NUMBER_FULL_LENGTH,
-  CVV_LENGTH,
+  CARD_NUMBER_MAX_LENGTH,
+  cvvLength,
   EXPIRY_FULL_LENGTH,
   formatCardNumber,
+  isCardNumberComplete,
   formatExpiry,
   PRIME_FAILURE_TEXT,
   requestPrime,
@@ -153,14 +154,14 @@ export function AddPaymentMethodCardScreen(props: AddPaymentMethodCardScreenProp
             placeholder="0123 4567 8901 2345"
             placeholderTextColor={color.accent1}
             keyboardType="number-pad"
-            maxLength={CARD_NUMBER_FULL_LENGTH}
+            maxLength={CARD_NUMBER_MAX_LENGTH}
             autoFocus
             editable={!locked}
             autoComplete="cc-number"
             onChangeText={(text) => {
               const formatted = formatCardNumber(text);
               setNumber(formatted);
-              if (formatted.length === CARD_NUMBER_FULL_LENGTH) expiryInput.current?.focus();
+              if (isCardNumberComplete(formatted)) expiryInput.current?.focus();
             }}
           />
           <View style={styles.row}>
@@ -195,12 +196,12 @@ export function AddPaymentMethodCardScreen(props: AddPaymentMethodCardScreenProp
                   placeholder="012"
                   placeholderTextColor={color.accent1}
                   keyboardType="number-pad"
-                  maxLength={CVV_LENGTH}
+                  maxLength={cvvLength(number)}
                   editable={!locked}
                   autoComplete="cc-csc"
                   onChangeText={(text) => {
                     setCvv(text);
-                    if (text.length === CVV_LENGTH && latest.current.extraInfo) holderNameInput.current?.focus();
+                    if (text.length === cvvLength(latest.current.number) && latest.current.extraInfo) holderNameInput.current?.focus();
                   }}
                 />
               </View>

@@ -23,6 +23,7 @@ test.each([
   ['another status', { status: 'success', ...SERVICE }, { infoModal: { title: FAILED, content: TRY_AGAIN } }],
   ['a type instead of a status', { type: 'error.notLoggedIn' }, { infoModal: { title: FAILED, content: TRY_AGAIN } }],
   ['no reply', undefined, { infoModal: { title: FAILED, content: TRY_AGAIN } }],
+  ['a reply that is no record', ['externalOpenWindow'], { infoModal: { title: FAILED, content: TRY_AGAIN } }],
 ])('%s', (_case, reply, outcome) => {
   expect(bindCardOutcome(reply)).toEqual(outcome);
 });

@@ -1,7 +1,7 @@
 // What the app does with the service's answer to a card binding: open the issuer's verification
 // page, or show App's info dialog with the service's texts or our own.
 import { t } from '../../i18n/i18n';
-import type { Reply } from '../../link/records';
+import { replyRecord, type Reply } from '../../link/records';
 import { isOpenableUrl } from '../../platform/externalUrl';
 
 export type BindCardOutcome = { openUrl: string } | { infoModal: { title: string; content: string } };
@@ -9,9 +9,10 @@ export type BindCardOutcome = { openUrl: string } | { infoModal: { title: string
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The outcome of a `bindCard` reply; no reply at all (one that did not parse) is an unknown error. */
-export function bindCardOutcome(reply: Reply | undefined): BindCardOutcome {
+export function bindCardOutcome(answer: Reply | undefined): BindCardOutcome {
   const info = (title: string, content: string): BindCardOutcome => ({ infoModal: { title, content } });
-  switch (reply?.status) {
+  const reply = replyRecord(answer);
+  switch (reply.status) {
     case 'externalOpenWindow': {
       // A page to open is the whole answer: without a web page the binding cannot go on.
       if (isOpenableUrl(reply.url)) return { openUrl: reply.url };

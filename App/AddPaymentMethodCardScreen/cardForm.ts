@@ -15,9 +15,28 @@ export const PRIME_FAILURE_TEXT: Readonly<Record<PrimeFailure, string>> = {
   unknownError: '未知原因錯誤。請稍後再試。',
 };
 
-/** Non-digits dropped, the first sixteen digits in groups of four joined by one blank. */
+/** The most digits a card number has. */
+const CARD_NUMBER_MAX_DIGITS = 19;
+
+/** Non-digits dropped, the first nineteen digits in groups of four joined by one blank. */
 export function formatCardNumber(text: string): string {
-  return (text.replace(/\D/g, '').match(/\d{1,4}/g) ?? []).slice(0, 4).join(' ');
+  return (text.replace(/\D/g, '').slice(0, CARD_NUMBER_MAX_DIGITS).match(/\d{1,4}/g) ?? []).join(' ');
+}
+
+/**
+ * Whether the number needs no more digits: it has the most a card has, or the kit takes it as a
+ * whole number at its network's usual length (15 for American Express, 16 for the others).
+ */
+export function isCardNumberComplete(number: string): boolean {
+  const digits = number.replace(/ /g, '');
+  if (digits.length >= CARD_NUMBER_MAX_DIGITS) return true;
+  const check = validateCard(digits, '', '', '');
+  return check.isNumberValid && digits.length === (check.cardType === 'amex' ? 15 : 16);
+}
+
+/** The CVV's length for the card of this number: four for American Express, three for the others. */
+export function cvvLength(number: string): number {
+  return validateCard(number.replace(/ /g, ''), '', '', '').cardType === 'amex' ? 4 : 3;
 }
 
 /** Non-digits dropped, the first four digits in two pairs joined by "/": "MM/YY". */
@@ -25,10 +44,9 @@ export function formatExpiry(text: string): string {
   return (text.replace(/\D/g, '').match(/\d{1,2}/g) ?? []).slice(0, 2).join('/');
 }
 
-/** A full number field: sixteen digits in four groups. */
-export const CARD_NUMBER_FULL_LENGTH = 19;
+/** The number field's room: nineteen digits in groups of four. */
+export const CARD_NUMBER_MAX_LENGTH = 23;
 export const EXPIRY_FULL_LENGTH = 5;
-export const CVV_LENGTH = 3;
 
 export interface CardTexts {
   number: string;

@@ -77,6 +77,7 @@ test.each<[string, string, unknown, { title: string; content: string } | 'opened
   ['easyWalletOneTime', 'easyWalletOneTimeRequest', { status: 'error.api' }, { title: '悠遊付綁定失敗', content: '請再試一次、更換其他付款方式或聯絡客服' }],
   ['pxPayOneTime', 'pxPayOneTimeRequest', {}, { title: '全支付綁定失敗', content: '請再試一次、更換其他付款方式或聯絡客服' }],
   ['pxPayOneTime', 'pxPayOneTimeRequest', 'not json', { title: '全支付綁定失敗', content: '請再試一次、更換其他付款方式或聯絡客服' }],
+  ['pxPayOneTime', 'pxPayOneTimeRequest', null, { title: '全支付綁定失敗', content: '請再試一次、更換其他付款方式或聯絡客服' }],
   // A page address that is no web page is not opened: the request failed.
   ['jkoPayOneTime', 'jkoPayOneTimeRequest', { status: 'externalOpenWindow', url: 'javascript:alert(1)' }, { title: '街口支付綁定失敗', content: '請再試一次、更換其他付款方式或聯絡客服' }],
 ])('%s (%s) answered %j', async (kind, request, reply, outcome) => {

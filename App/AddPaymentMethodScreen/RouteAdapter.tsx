@@ -2,7 +2,7 @@
 // (LINE Pay and the three deposit kinds), and the card and AFTEE roads handed to their screens.
 import React from 'react';
 import { t, type TextKey } from '../../i18n/i18n';
-import type { Reply } from '../../link/records';
+import { replyRecord, type Reply, type ReplyRecord } from '../../link/records';
 import type { Session } from '../../link/Session';
 import { isOpenableUrl } from '../../platform/externalUrl';
 import { useAppState } from '../appState';
@@ -42,9 +42,9 @@ export async function runOutsideRoad(app: AppServices, routeKey: string, road: O
   if (!session) return;
   const info = (title: string, content: string) => app.store.setState({ infoModal: { shown: true, content: { title, content } } });
   const fallback = () => info(t(...road.fallback.title), t(...road.fallback.content));
-  let reply: Reply;
+  let reply: ReplyRecord;
   try {
-    reply = await road.request(session);
+    reply = replyRecord(await road.request(session));
   } catch (error) {
     console.log(`${road.name} request failed:`, errorKind(error));
     fallback();

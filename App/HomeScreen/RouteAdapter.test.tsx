@@ -6,6 +6,13 @@ import type { LoggedInUserData } from '../userDataTypes';
 import type { HomeScreenProps } from './HomeScreen';
 import { HomeScreenRouteAdapter } from './RouteAdapter';
 
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('../../platform/alert', () => ({ alert: jest.fn() }));
+const { alert } = jest.requireMock('../../platform/alert') as { alert: jest.Mock };
+beforeEach(() => alert.mockClear());
+
 // The screen is drawn elsewhere; here only what the controller hands it matters.
 let shown: HomeScreenProps;
 jest.mock('./HomeScreen', () => ({
@@ -96,6 +103,22 @@ test.each([
   expect(navigation.open).not.toHaveBeenCalled();
   expect(store.getState().rentError).toBe(rentError);
   expect(store.getState().rentErrorArgs).toEqual(rentErrorArgs);
+});
+
+test.each<[string, () => Promise<unknown>]>([
+  ['a reply whose type is no text', () => Promise.resolve({ type: 5 })],
+  ['a reply without a type', () => Promise.resolve({ status: 'done' })],
+  ['a reply that is no record', () => Promise.resolve(true)],
+  ['a request that cannot be sent', () => Promise.reject(new RangeError('no free reply id'))],
+])('%s says the rent failed, generically, and opens nothing', async (_, answer) => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  const { session, navigation, store } = setUp();
+  session.checkUserCanRent.mockImplementation(answer);
+  await act(async () => shown.onGoToScanScreen());
+  expect(alert.mock.calls).toEqual([['租借失敗', '請稍後再試或聯絡客服']]);
+  expect(navigation.open).not.toHaveBeenCalled();
+  expect(store.getState().rentError).toBeNull();
+  log.mockRestore();
 });
 
 test('reading the pass advert sets the flag in the record at once and writes the whole setting back', () => {

@@ -1,11 +1,13 @@
 // The home map's controller: App's state in, navigation, requests and App state out.
 import React, { useMemo, useRef } from 'react';
-import type { Reply } from '../../link/records';
+import { t } from '../../i18n/i18n';
+import { replyRecord, type ReplyRecord } from '../../link/records';
 import type { Session } from '../../link/Session';
+import { alert } from '../../platform/alert';
 import { useAppState } from '../appState';
 import type { BadRentHistoryArgs } from '../RentError/BadRentHistoryView';
 import type { RouteProps } from '../routeTypes';
-import { putLog } from '../runtime';
+import { errorKind, putLog } from '../runtime';
 import { useApp } from '../services';
 import { HomeScreen } from './HomeScreen';
 import { homeUserProps } from './homeModel';
@@ -13,9 +15,14 @@ import { withoutHiddenStations } from './nearestStations';
 
 export const RENTING_INFO_SCROLL_INTERVAL_MS = 5000;
 
-function badRentHistoryArgs(reply: Reply): BadRentHistoryArgs {
+function badRentHistoryArgs(reply: ReplyRecord): BadRentHistoryArgs {
   const args = reply.badRentHistoryArgs;
   return typeof args === 'object' && args !== null && !Array.isArray(args) ? (args as BadRentHistoryArgs) : {};
+}
+
+/** A rent check that ends without a refusal to show: a reply without a type text, or no reply. */
+function rentCheckFailed(): void {
+  alert(t('rent-failed', '租借失敗'), t('rent-check-failed-text', '請稍後再試或聯絡客服'));
 }
 
 export function HomeScreenRouteAdapter(props: RouteProps<'HomeScreen'>) {
@@ -42,11 +49,12 @@ export function HomeScreenRouteAdapter(props: RouteProps<'HomeScreen'>) {
     const checking = currentSession();
     if (!checking || rentCheckPending.current === checking) return;
     rentCheckPending.current = checking;
-    let reply: Reply;
+    let reply: ReplyRecord;
     try {
-      reply = await checking.checkUserCanRent();
+      reply = replyRecord(await checking.checkUserCanRent());
     } catch (error) {
-      console.log('rent check failed:', error instanceof Error ? error.name : typeof error);
+      console.log('rent check failed:', errorKind(error));
+      rentCheckFailed();
       return;
     } finally {
       if (rentCheckPending.current === checking) rentCheckPending.current = null;
@@ -55,8 +63,10 @@ export function HomeScreenRouteAdapter(props: RouteProps<'HomeScreen'>) {
       app.navigation.open('ScanScreen');
     } else if (reply.type === 'error.badRentHistory') {
       app.store.setState({ rentError: reply.type, rentErrorArgs: badRentHistoryArgs(reply) });
+    } else if (typeof reply.type === 'string') {
+      app.store.setState({ rentError: reply.type });
     } else {
-      app.store.setState({ rentError: typeof reply.type === 'string' ? reply.type : null });
+      rentCheckFailed();
     }
   };
 

@@ -59,11 +59,11 @@ test('unbinding locks input while it waits, keeps the reply for the dialog, and 
   expect(screen.queryByTestId('PaymentSettingRow-70000')).toBeNull();
 });
 
-test('a reply that is no JSON record still unlocks input and shows the contact-service text', async () => {
+test.each(['not json', 'null', 'false', '"ok"'])('a reply %s that is no JSON record still unlocks input and shows the contact-service text', async (text) => {
   const f = await draw();
   await confirmUnbind(301);
   await act(async () => {
-    f.answer(UNBIND_CARD, 'not json');
+    f.answer(UNBIND_CARD, text);
     await settle();
   });
   expect(f.rt.store.getState().disabled).toBe(false);

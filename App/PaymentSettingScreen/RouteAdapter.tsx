@@ -1,6 +1,7 @@
 // The payment-method list's controller: the user's bound methods, and the unbind request whose
 // reply stays in `unbindState` until its dialog is closed.
 import React from 'react';
+import { isJsonObject } from '../../link/records';
 import { useAppState } from '../appState';
 import type { RouteProps } from '../routeTypes';
 import { errorKind } from '../runtime';
@@ -9,6 +10,7 @@ import type { PaymentMethodRecord } from '../userDataTypes';
 import { PaymentSettingScreen } from './PaymentSettingScreen';
 
 const NO_METHODS: PaymentMethodRecord[] = [];
+const BAD_REPLY = { status: 'error.badReply' };
 
 export function PaymentSettingScreenRouteAdapter(props: RouteProps<'PaymentSettingScreen'>) {
   const app = useApp();
@@ -24,11 +26,11 @@ export function PaymentSettingScreenRouteAdapter(props: RouteProps<'PaymentSetti
     app.store.setState({ disabled: true });
     try {
       const reply = await session.unbindCard(paymentMethodId);
-      app.store.setState({ unbindState: reply });
+      // A reply that is no JSON record gets the dialog's fallback text.
+      app.store.setState({ unbindState: isJsonObject(reply) ? reply : BAD_REPLY });
     } catch (error) {
-      // A reply that is no JSON record: the dialog's fallback text.
       console.log('the unbind request failed:', errorKind(error));
-      app.store.setState({ unbindState: { status: 'error.badReply' } });
+      app.store.setState({ unbindState: BAD_REPLY });
     } finally {
       app.store.setState({ disabled: false });
     }

@@ -88,6 +88,15 @@ export function PassJoinView(props: PluvixPassScreenProps) {
   const [contentWidth, setContentWidth] = useState(0);
   const pager = useRef<ScrollView>(null);
 
+  // A pager that appears only when the plans arrive opens on the tab without scrolling there, so
+  // no scroll event brings the tab colours and the indicator along: they start from the tab too.
+  const hasPager = count > 0;
+  useEffect(() => {
+    if (hasPager) position.setValue(index * PAGE_WIDTH);
+    // Only as the pager appears; after that its scroll events move them.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [hasPager]);
+
   // A tab press, a settled swipe and the pager's first layout all bring the pager to the tab.
   useEffect(() => {
     if (contentWidth > 0) pager.current?.scrollTo({ x: index * PAGE_WIDTH, y: 0, animated: true });

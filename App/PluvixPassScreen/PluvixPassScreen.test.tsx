@@ -168,6 +168,18 @@ describe('join view', () => {
     expect(scrollTo).toHaveBeenLastCalledWith({ x: 0, y: 0, animated: true });
   });
 
+  test('plans that arrive after the view opened: tab colour and indicator stand on the plan the pager opens on', () => {
+    const { props, rerender } = show({ subPlan: [], userSetting: { subPlanTabIndex: 1 } });
+    rerender(<PluvixPassScreen {...props} subPlan={[plan(11), plan(12), plan(13)]} />);
+    const { layOut } = pagerOf();
+    expect(screen.getByTestId('PluvixPassPager')).toHaveProp('contentOffset', { x: PAGE, y: 0 });
+    // The pager is already where it is sent: no scroll event follows.
+    layOut();
+    expect(titleColour(12)).toBe(rgb(color.green));
+    expect(titleColour(11)).toBe(rgb(color.accent0));
+    expect(indicatorX()).toBeCloseTo(PAGE / 3);
+  });
+
   test('a position past the last plan is held at the last plan', () => {
     show({ userSetting: { subPlanTabIndex: 7 } });
     const { scrollTo, layOut } = pagerOf();

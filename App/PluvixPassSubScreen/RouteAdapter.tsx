@@ -3,7 +3,7 @@
 import React, { useMemo } from 'react';
 import { SUB_SUPPORTED_PAYMENT } from '../../common/constants';
 import { useText } from '../../i18n/i18n';
-import type { Reply } from '../../link/records';
+import { replyRecord, type Reply } from '../../link/records';
 import { alert } from '../../platform/alert';
 import { useAppState } from '../appState';
 import { sameId } from '../inlineAdapters';
@@ -48,7 +48,7 @@ export function PluvixPassSubScreenRouteAdapter(props: RouteProps<'PluvixPassSub
       console.log('subscribe failed:', errorKind(error));
       return;
     }
-    const shown = subscribeReplyAlert(reply.type);
+    const shown = subscribeReplyAlert(replyRecord(reply).type);
     alert(t(...shown.title), t(...shown.text));
     if (!shown.leave) return;
     // Only the screen that asked leaves, and only while it is the one on top.

@@ -123,13 +123,17 @@ test.each([
   expect(f.rt.store.getState().payState).toEqual({});
 });
 
-test('an unreadable reply ends the wait and shows the generic failure', async () => {
+test.each([
+  ['an unreadable reply', 'not json'],
+  ['a reply that is no record', 'true'],
+  ['an empty list', '[]'],
+])('%s ends the wait and shows the generic failure', async (_name, text) => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   const f = await open();
   payByCard();
   await act(async () => {
     await settle();
-    f.answer(BY_BOUND_METHOD, 'not json');
+    f.answer(BY_BOUND_METHOD, text);
     await settle();
   });
   expect(flags(f)).toEqual({ disabled: false, loading: false });

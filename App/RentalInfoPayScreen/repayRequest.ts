@@ -1,6 +1,6 @@
 // The one way a repayment goes out, for every way of paying: `disabled` and the spinner while it
 // waits, one request at a time per connection, and the reply kept as `payState`.
-import type { Reply } from '../../link/records';
+import { isJsonObject, type Reply, type ReplyRecord } from '../../link/records';
 import type { Session } from '../../link/Session';
 import { errorKind } from '../runtime';
 import type { AppServices } from '../services';
@@ -16,13 +16,15 @@ export async function payRentEvent(app: AppServices, send: (session: Session, re
   if (!session || !rentEvent || waiting.has(session)) return;
   waiting.add(session);
   app.store.setState({ disabled: true, loading: true });
-  let reply: Reply;
+  // An unreadable reply, or one that is no record, is still an outcome: the generic failure shows.
+  const unreadable: ReplyRecord = { error: 'unreadableReply' };
+  let reply: ReplyRecord;
   try {
-    reply = await send(session, rentEvent.id);
+    const answer = await send(session, rentEvent.id);
+    reply = isJsonObject(answer) ? answer : unreadable;
   } catch (error) {
-    // An unreadable reply is still an outcome: the generic failure shows.
     console.log('repayment: unreadable reply,', errorKind(error));
-    reply = { error: 'unreadableReply' };
+    reply = unreadable;
   } finally {
     waiting.delete(session);
   }

@@ -8,7 +8,7 @@ import { COUPON_INDEX } from '../../common/constants';
 import { einvoiceSummary } from '../../common/einvoice';
 import { useText } from '../../i18n/i18n';
 import { TaggedText } from '../../i18n/TaggedText';
-import type { BucketRecord, Reply } from '../../link/records';
+import { replyRecord, type BucketRecord, type Reply, type ReplyRecord } from '../../link/records';
 import { alert } from '../../platform/alert';
 import { APPLE_PAY_CANCELLED, getApplePayPrime, isApplePayAvailable, setUpCardKit } from '../../platform/cardKit';
 import { CheckBox, CheckBoxRow } from '../../ui/CheckBox';
@@ -256,10 +256,10 @@ export function ScanPaymentScreen(props: ScanPaymentScreenProps) {
         showMessage(paymentTitle(), t('not-support-apple-pay', '您的裝置不支援 Apple Pay'));
         return;
       }
-      let reply: Reply;
+      let reply: ReplyRecord;
       try {
         const token = await getApplePayPrime(applePayRentRequest(APPLE_PAY_MERCHANT_ID));
-        reply = await p.onPutApplePayPrime(JSON.stringify(token));
+        reply = replyRecord(await p.onPutApplePayPrime(JSON.stringify(token)));
       } catch (error) {
         const name = error instanceof Error ? error.name : typeof error;
         const errorMessage = error instanceof Error ? error.message : String(error);
@@ -271,8 +271,8 @@ export function ScanPaymentScreen(props: ScanPaymentScreenProps) {
         }
         return;
       }
-      const id = reply?.status === 'success' ? applePayMethodId(reply) : null;
-      if (reply?.status === 'bannedCardType') {
+      const id = reply.status === 'success' ? applePayMethodId(reply) : null;
+      if (reply.status === 'bannedCardType') {
         showMessage(paymentTitle(), typeof reply.modalContent === 'string' ? reply.modalContent : '');
         return;
       }

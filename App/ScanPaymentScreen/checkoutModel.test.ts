@@ -71,6 +71,7 @@ test.each([
   ['banned payment method', { type: 'error.bannedPaymentMethod', modalTitle: 'T', modalContent: 'no cards of this kind' }, 'payPerUse', { error: 'bannedPaymentMethod', modalContent: 'no cards of this kind' }],
   ['an unknown refusal', { type: 'error.somethingNew' }, 'payPerUse', null],
   ['no type', { status: 'done' }, 'payPerUse', null],
+  ['a reply that is no record', true, 'pass', null],
 ] as const)('rent reply: %s', (_name, reply, road, outcome) => {
   expect(rentOutcome(reply, road)).toEqual(outcome);
 });

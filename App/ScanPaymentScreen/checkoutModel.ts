@@ -4,7 +4,7 @@
 import { COUPON_INDEX, EINVOICE_ID } from '../../common/constants';
 import { distance } from '../../common/distance';
 import type { TextKey } from '../../i18n/i18n';
-import type { Reply } from '../../link/records';
+import { replyRecord, type Reply } from '../../link/records';
 import type { ApplePayRequest } from '../../platform/cardKit';
 import type { PositionFix } from '../../platform/positionTypes';
 import type { CheckoutState } from '../appState';
@@ -111,7 +111,7 @@ export function applePayRentRefusal(
 
 /** The payment method id of a "success" answer to an Apple Pay token, or null when it holds none. */
 export function applePayMethodId(reply: Reply | undefined): number | null {
-  const id = reply?.paymentMethodId;
+  const id = replyRecord(reply).paymentMethodId;
   return typeof id === 'number' && Number.isInteger(id) && id >= 0 && id <= 0xffffffff ? id : null;
 }
 
@@ -162,19 +162,20 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A rent reply as the checkout acts on it: "done", the refusal to show, or null for anything else. */
-export function rentOutcome(reply: Reply | undefined, road: CheckoutRoad): 'done' | CheckoutState | null {
-  const type = reply?.type;
+export function rentOutcome(answer: Reply | undefined, road: CheckoutRoad): 'done' | CheckoutState | null {
+  const reply = replyRecord(answer);
+  const type = reply.type;
   if (type === 'done') return 'done';
   if (typeof type !== 'string') return null;
   if (PLAIN_REFUSALS.has(type) || (road === 'payPerUse' && type === 'error.afteeAuthFailed')) {
     return { error: type.slice('error.'.length) };
   }
   if (type === 'error.badRentHistory') {
-    const args = reply?.badRentHistoryArgs;
+    const args = reply.badRentHistoryArgs;
     return { error: 'badRentHistory', badRentHistoryArgs: (isRecord(args) ? args : {}) as BadRentHistoryArgs };
   }
   if (type === 'error.bannedPaymentMethod') {
-    const content = reply?.modalContent;
+    const content = reply.modalContent;
     return { error: 'bannedPaymentMethod', modalContent: typeof content === 'string' ? content : '' };
   }
   return null;
