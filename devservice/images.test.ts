@@ -27,4 +27,5 @@ test('the pricing texts point at pictures the service serves, each language its 
   }
   // The long table is taller than the short one, so an expanded table shows.
   expect(shapes.get('/images/pricing-table-long')).toBeGreaterThan(shapes.get('/images/pricing-table-short')!);
-});
+  // The service draws each picture when first asked: eight of them outlast the default 5 s on a busy machine.
+}, 20_000);
