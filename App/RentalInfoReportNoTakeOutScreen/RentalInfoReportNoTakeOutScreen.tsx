@@ -1,5 +1,5 @@
 // The no-take-out report: the rules, the tips for taking an umbrella out, and one confirmed report.
-import React, { useRef } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useText } from '../../i18n/i18n';
 import { TaggedText } from '../../i18n/TaggedText';
@@ -26,8 +26,6 @@ export interface RentalInfoReportNoTakeOutScreenProps {
 export function RentalInfoReportNoTakeOutScreen(props: RentalInfoReportNoTakeOutScreenProps) {
   const { t } = useText();
   const guard = useConfirmGuard();
-  const latest = useRef(props);
-  latest.current = props;
 
   const confirm = () =>
     guard.confirm((answer) =>
@@ -36,7 +34,7 @@ export function RentalInfoReportNoTakeOutScreen(props: RentalInfoReportNoTakeOut
         t('no-take-out-rent-alert-text', '已瞭解上述說明並再次租借'),
         [
           { text: t('no-take-out-rent-alert-cancel', '再看看說明'), style: 'cancel', onPress: answer.cancel },
-          { text: t('no-take-out-rent-alert-confirm', '再次租借'), onPress: answer.confirm(() => latest.current.onReportNoTakeOut()) },
+          { text: t('no-take-out-rent-alert-confirm', '再次租借'), onPress: answer.confirm(props.onReportNoTakeOut) },
         ],
         { cancelable: true, onDismiss: answer.cancel },
       ),
