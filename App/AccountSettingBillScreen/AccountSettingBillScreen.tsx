@@ -13,6 +13,7 @@ import type { EinvoiceData } from '../../common/einvoice';
 import { useText } from '../../i18n/i18n';
 import { ActionBarA } from '../../ui/ActionBarA';
 import { color } from '../../ui/color';
+import { useConfirmGuard } from '../../ui/confirmGuard';
 import { OneButtonModal } from '../../ui/OneButtonModal';
 import { usePagerScroll } from '../../ui/pagerScroll';
 import { vw, windowWidth } from '../../ui/size';
@@ -41,7 +42,8 @@ export interface AccountSettingBillScreenProps {
   state?: { status?: unknown; errorType?: unknown; [field: string]: unknown };
   disabled: boolean;
   onBack: () => void;
-  onSave: (data: EinvoiceData) => void;
+  /** Completes when the choice has been saved or refused. */
+  onSave: (data: EinvoiceData) => Promise<void> | void;
   onErrorModalBack?: () => void;
 }
 
@@ -58,6 +60,8 @@ const TAB_TITLES = [
 const PAGES: readonly React.ComponentType<EinvoicePageProps>[] = [EinvoicePersonalTab, EinvoiceCompanyTab, EinvoiceDonateTab];
 
 export function AccountSettingBillScreen({ userData, state, disabled, onBack, onSave, onErrorModalBack }: AccountSettingBillScreenProps) {
+  // One save at a time: a second press while one waits is the same intent.
+  const guard = useConfirmGuard();
   const { t } = useText();
   // Later changes of userData do not reach an open screen.
   const [choice, setChoice] = useState(() => initialChoice(userData.einvoiceDefault));
@@ -153,7 +157,10 @@ export function AccountSettingBillScreen({ userData, state, disabled, onBack, on
             testID="EinvoiceSaveButton"
             hitSlop={style.buttonAHitSlop}
             style={[style.buttonA, style.buttonAFilled, disabled && style.disabledA]}
-            onPress={() => onSave(einvoiceToSave(choice, texts))}
+            onPress={() => {
+              const data = einvoiceToSave(choice, texts);
+              guard.run(() => onSave(data));
+            }}
           >
             <Text style={[style.buttonAText, style.buttonAFilledText]}>{t('save', '儲存')}</Text>
           </Pressable>
