@@ -34,9 +34,7 @@ export function PluvixPassRenewScreenRouteAdapter(props: RouteProps<'PluvixPassR
 
   // Each request gets its own alert when its reply comes.
   const ask = async (request: RenewRequest, send: Parameters<typeof passRequest>[2]) => {
-    const reply = await passRequest(app, request, send);
-    if (!reply) return;
-    const shown = renewReplyAlert(request, reply.type);
+    const shown = renewReplyAlert(request, await passRequest(app, request, send));
     alert(shown.title, shown.message);
   };
 
