@@ -133,7 +133,6 @@ export function AddPaymentMethodCardScreen(props: AddPaymentMethodCardScreenProp
           { text: t('cancel', '取消'), style: 'cancel', onPress: answer.cancel },
           { text: actionText, onPress: answer.confirm(submit) },
         ],
-        { onDismiss: answer.cancel },
       ),
     );
   };

@@ -53,7 +53,9 @@ export function PluvixPassRenewScreenRouteAdapter(props: RouteProps<'PluvixPassR
       onSetId={(id) => app.core.setSelectedPluvixPassPaymentMethodId(id)}
       onGoToAddPaymentMethodScreen={() => app.navigation.open('AddPaymentMethodScreen', { subOnly: true })}
       onGoToScanPaymentEinvoiceOptions={() => app.navigation.open('AccountSettingBillScreen')}
-      onChangeSubPaymentMethod={(subId, paymentMethodId) => ask('subPaymentMethod', (session) => session.subPaymentMethod(subId, paymentMethodId))}
+      onChangeSubPaymentMethod={(subId, paymentMethodId) =>
+        ask('subPaymentMethod', (session) => session.subPaymentMethod(subId, paymentMethodId))
+      }
       onChangeSubEinvoiceOptions={(subId, einvoiceJson) => ask('subInvoice', (session) => session.subInvoice(subId, einvoiceJson))}
       onDisableStopRenew={(subId) => ask('subRenewMode', (session) => session.subRenewMode(subId, SUB_RENEW_MODE.renew))}
       onContactService={(subId) => {
