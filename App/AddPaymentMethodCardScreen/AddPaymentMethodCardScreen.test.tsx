@@ -141,7 +141,7 @@ describe('submitting', () => {
     const [title, message, buttons] = jest.mocked(alert).mock.calls[0];
     expect([title, message]).toEqual(['提醒', '綁定時將扣款 1 元以驗證卡片']);
     expect(buttons?.map((b) => b.text)).toEqual(['取消', '綁定']);
-    buttons?.[0].onPress?.();
+    act(() => buttons?.[0].onPress?.());
     expect(onBind).not.toHaveBeenCalled();
   });
 

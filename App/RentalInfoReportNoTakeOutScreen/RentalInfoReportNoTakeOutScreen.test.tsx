@@ -48,13 +48,13 @@ test('the button asks first; the confirm button reports', () => {
     true,
   ]);
   expect(props.onReportNoTakeOut).not.toHaveBeenCalled();
-  buttons[1].onPress?.();
+  act(() => buttons[1].onPress?.());
   expect(props.onReportNoTakeOut).toHaveBeenCalledTimes(1);
 });
 
 test('cancelling the confirmation reports nothing', () => {
   const props = draw();
-  confirmation().buttons[0].onPress?.();
+  act(() => confirmation().buttons[0].onPress?.());
   expect(props.onReportNoTakeOut).not.toHaveBeenCalled();
 });
 
