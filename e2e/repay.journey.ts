@@ -113,7 +113,7 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'paid with a card used once through the card form; only the token reaches the service',
+    name: 'paid with a card used once through the card form: one payment for a double tap and a double confirm; only the token goes out',
     async run(j) {
       await onRecord(j);
       await openRepay(j.page);
@@ -123,12 +123,22 @@ export const journeys: Journey[] = [
       await j.page.getByTestId('CardNumberInput').fill('4242424242424242');
       await j.page.getByTestId('CardExpiryInput').fill('1240');
       await j.page.getByTestId('CardCvvInput').fill('987');
-      await j.page.getByTestId('CardSubmitButton').click();
+      // Both taps land before the confirmation shows, as a quick thumb does.
+      await j.page.getByTestId('CardSubmitButton').evaluate((button: HTMLElement) => {
+        button.click();
+        button.click();
+      });
       expectEqual(await j.page.getByTestId('alert-message').innerText(), '確定使用信用卡/簽帳金融卡付款 30 元？', 'the confirmation');
       await j.page.getByTestId('alert-button-1').click();
       await waitForRoute(j.page, 'RentalInfoPayScreen');
       expectTrue((await resultDialog(j.page)).includes('付款成功'), 'the success dialog');
-      const [payment] = await j.service.waitForRequest('payRentEventByTappay');
+      // A second confirmation, had the second tap queued one, is answered "pay" too.
+      await j.page.waitForTimeout(300);
+      if (await j.page.getByTestId('alert-button-1').count()) await j.page.getByTestId('alert-button-1').click();
+      await j.page.waitForTimeout(500);
+      const payments = (await j.service.received()).filter((r) => r.name === 'payRentEventByTappay');
+      expectEqual(payments.length, 1, 'payments sent');
+      const [payment] = payments;
       expectEqual([payment.fields.rentEvent, payment.fields.type], [RENTAL, 'card'], 'the payment');
       const prime = String(payment.fields.prime);
       expectTrue(prime.startsWith('sandbox-prime-card-'), `a card token (${prime})`);

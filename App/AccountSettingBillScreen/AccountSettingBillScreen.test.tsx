@@ -130,6 +130,18 @@ test('Save sends all five texts, edited or not, next to the selected code; greye
   expect(props.onSave).toHaveBeenLastCalledWith({ einvoiceDefault: 3, ...STORED, loveCode: '5' });
 });
 
+test('a second Save while the first waits sends nothing; once it is answered Save sends again', async () => {
+  let answered!: () => void;
+  const onSave = jest.fn(() => new Promise<void>((resolve) => (answered = resolve)));
+  show({ onSave });
+  fireEvent.press(screen.getByTestId('EinvoiceSaveButton'));
+  fireEvent.press(screen.getByTestId('EinvoiceSaveButton'));
+  expect(onSave).toHaveBeenCalledTimes(1);
+  await act(async () => answered());
+  fireEvent.press(screen.getByTestId('EinvoiceSaveButton'));
+  expect(onSave).toHaveBeenCalledTimes(2);
+});
+
 test('texts the record lacks are sent as empty ones', () => {
   const { props } = show({ userData: { einvoiceDefault: 4 } });
   fireEvent.press(screen.getByTestId('EinvoiceSaveButton'));

@@ -14,6 +14,7 @@ import { useText } from '../../i18n/i18n';
 import { alert } from '../../platform/alert';
 import { ActionBarA } from '../../ui/ActionBarA';
 import { color } from '../../ui/color';
+import { useConfirmGuard } from '../../ui/confirmGuard';
 import { OneButtonModal } from '../../ui/OneButtonModal';
 import { usePagerScroll } from '../../ui/pagerScroll';
 import { vw, windowWidth } from '../../ui/size';
@@ -42,7 +43,8 @@ export interface AccountSettingBillScreenProps {
   state?: { status?: unknown; errorType?: unknown; [field: string]: unknown };
   disabled: boolean;
   onBack: () => void;
-  onSave: (data: EinvoiceData) => void;
+  /** Completes when the choice has been saved or refused. */
+  onSave: (data: EinvoiceData) => Promise<void> | void;
   onErrorModalBack?: () => void;
 }
 
@@ -59,6 +61,8 @@ const TAB_TITLES = [
 const PAGES: readonly React.ComponentType<EinvoicePageProps>[] = [EinvoicePersonalTab, EinvoiceCompanyTab, EinvoiceDonateTab];
 
 export function AccountSettingBillScreen({ userData, state, disabled, onBack, onSave, onErrorModalBack }: AccountSettingBillScreenProps) {
+  // One save at a time: a second press while one waits is the same intent.
+  const guard = useConfirmGuard();
   const { t } = useText();
   // Later changes of userData do not reach an open screen.
   const [choice, setChoice] = useState(() => initialChoice(userData.einvoiceDefault));
@@ -156,8 +160,12 @@ export function AccountSettingBillScreen({ userData, state, disabled, onBack, on
             style={[style.buttonA, style.buttonAFilled, disabled && style.disabledA]}
             onPress={() => {
               // A stored code that is none of ours selects no row: the user picks one first.
-              if (currentTab === null) alert(t('einvoice-summary-choose', '請選擇發票開立方式'));
-              else onSave(einvoiceToSave(choice, texts));
+              if (currentTab === null) {
+                alert(t('einvoice-summary-choose', '請選擇發票開立方式'));
+                return;
+              }
+              const data = einvoiceToSave(choice, texts);
+              guard.run(() => onSave(data));
             }}
           >
             <Text style={[style.buttonAText, style.buttonAFilledText]}>{t('save', '儲存')}</Text>

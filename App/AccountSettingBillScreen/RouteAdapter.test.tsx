@@ -60,7 +60,7 @@ const bill = () => setUp(AccountSettingBillScreenRouteAdapter as unknown as AnyA
 test('a save waits with input locked; a stored choice closes the screen', async () => {
   const { userData, store, session, replies, navigation } = bill();
   expect(shown.userData).toBe(userData);
-  act(() => shown.onSave(DATA));
+  act(() => void shown.onSave(DATA));
   expect(session.setUserDataEinvoice).toHaveBeenCalledWith(DATA);
   expect(store.getState().disabled).toBe(true);
   await act(async () => replies[0].resolve({ status: 'success' }));
@@ -70,7 +70,7 @@ test('a save waits with input locked; a stored choice closes the screen', async 
 
 test.each([true, null, 'ok', []])('any reply but a refusal, even %j, counts as stored and closes the screen', async (answer) => {
   const { store, replies, navigation } = bill();
-  act(() => shown.onSave(DATA));
+  act(() => void shown.onSave(DATA));
   await act(async () => replies[0].resolve(answer));
   expect(store.getState().disabled).toBe(false);
   expect(store.getState().billState).toEqual({});
@@ -79,7 +79,7 @@ test.each([true, null, 'ok', []])('any reply but a refusal, even %j, counts as s
 
 test('a refusal stays on the screen as its state until the dialog is closed', async () => {
   const { store, replies, navigation } = bill();
-  act(() => shown.onSave(DATA));
+  act(() => void shown.onSave(DATA));
   await act(async () => replies[0].resolve({ status: 'error', errorType: 'loveCodeBadFormat' }));
   expect(store.getState().disabled).toBe(false);
   expect(shown.state).toEqual({ status: 'error', errorType: 'loveCodeBadFormat' });
@@ -90,7 +90,7 @@ test('a refusal stays on the screen as its state until the dialog is closed', as
 
 test('leaving by any way (the back key, the stack closing) clears the refusal, so the next opening shows no dialog', async () => {
   const { store, replies } = bill();
-  act(() => shown.onSave(DATA));
+  act(() => void shown.onSave(DATA));
   await act(async () => replies[0].resolve({ status: 'error', errorType: 'loveCodeBadFormat' }));
   screen.unmount();
   expect(store.getState().billState).toEqual({});
@@ -98,8 +98,8 @@ test('leaving by any way (the back key, the stack closing) clears the refusal, s
 
 test('two saves in flight: each reply is handled, and only the first success closes the screen', async () => {
   const { session, replies, navigation } = bill();
-  act(() => shown.onSave(DATA));
-  act(() => shown.onSave({ ...DATA, loveCode: '123' }));
+  act(() => void shown.onSave(DATA));
+  act(() => void shown.onSave({ ...DATA, loveCode: '123' }));
   expect(session.setUserDataEinvoice).toHaveBeenCalledTimes(2);
   await act(async () => replies[0].resolve({ status: 'success' }));
   await act(async () => replies[1].resolve({ status: 'success' }));
@@ -109,7 +109,7 @@ test('two saves in flight: each reply is handled, and only the first success clo
 test('a save that cannot be sent unlocks input, keeps the screen and is only logged', async () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   const { store, replies, navigation } = bill();
-  act(() => shown.onSave({ ...DATA, einvoiceDefault: -1 }));
+  act(() => void shown.onSave({ ...DATA, einvoiceDefault: -1 }));
   await act(async () => replies[0].reject(new Error('cannot write uint8')));
   expect(store.getState().disabled).toBe(false);
   expect(navigation.names()).toHaveLength(3);
@@ -125,7 +125,7 @@ test("the checkout's chooser keeps the choice in App without a request and shows
   expect(shown.userData).toEqual({ einvoiceDefault: 2 });
   expect(shown.state).toBeUndefined();
   expect(shown.onErrorModalBack).toBeUndefined();
-  act(() => shown.onSave(DATA));
+  act(() => void shown.onSave(DATA));
   expect(store.getState().selectedEinvoiceData).toEqual(DATA);
   expect(session.setUserDataEinvoice).not.toHaveBeenCalled();
   expect(navigation.names()).toEqual(['HomeScreen', 'AccountSettingScreen']);

@@ -38,7 +38,7 @@ export function AccountSettingBillScreenRouteAdapter(props: RouteProps<'AccountS
       app.store.setState({ billState: reply });
       return;
     }
-    // Saves are not blocked while one waits: only a reply for the screen still on top closes it.
+    // Only a reply for the screen still on top closes it.
     closeIfOnTop(app.navigation, routeKey);
   };
 
@@ -49,7 +49,7 @@ export function AccountSettingBillScreenRouteAdapter(props: RouteProps<'AccountS
       state={billState}
       disabled={disabled}
       onBack={() => app.navigation.close()}
-      onSave={(data) => void onSave(data)}
+      onSave={onSave}
       onErrorModalBack={() => app.store.setState({ billState: {} })}
     />
   );

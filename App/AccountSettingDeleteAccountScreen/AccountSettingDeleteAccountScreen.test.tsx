@@ -49,10 +49,15 @@ test.each(['DeleteAccountConsentRow', 'DeleteAccountConsentBox'])('a press on %s
   expect(ticked()).toBe(false);
 });
 
-test.each([false, true])('with the tick, every press requests the deletion (input locked: %s)', (disabled) => {
-  const { onDeleteAccountPress } = show({ disabled });
+test.each([false, true])('with the tick, a press requests the deletion and a second while it waits nothing (input locked: %s)', async (disabled) => {
+  let answered!: () => void;
+  const onDeleteAccountPress = jest.fn(() => new Promise<void>((resolve) => (answered = resolve)));
+  show({ disabled, onDeleteAccountPress });
   fireEvent.press(screen.getByTestId('DeleteAccountConsentRow'));
   fireEvent.press(screen.getByTestId('DeleteAccountButton'));
+  fireEvent.press(screen.getByTestId('DeleteAccountButton'));
+  expect(onDeleteAccountPress).toHaveBeenCalledTimes(1);
+  await act(async () => answered());
   fireEvent.press(screen.getByTestId('DeleteAccountButton'));
   expect(onDeleteAccountPress).toHaveBeenCalledTimes(2);
   expect(screen.queryByTestId('DeleteAccountConsentModal')).toBeNull();

@@ -5,6 +5,7 @@ import { useText } from '../../i18n/i18n';
 import { ActionBarA } from '../../ui/ActionBarA';
 import { CheckBox, CheckBoxRow } from '../../ui/CheckBox';
 import { color } from '../../ui/color';
+import { useConfirmGuard } from '../../ui/confirmGuard';
 import { OneButtonModal } from '../../ui/OneButtonModal';
 import { vw } from '../../ui/size';
 import { style } from '../../ui/style';
@@ -16,13 +17,16 @@ export interface AccountSettingDeleteAccountScreenProps {
   disabled: boolean;
   onBack: () => void;
   onGetHelp: () => void;
-  onDeleteAccountPress: () => void;
+  /** Completes when the deletion has been answered. */
+  onDeleteAccountPress: () => Promise<void> | void;
 }
 
 export function AccountSettingDeleteAccountScreen({ state, disabled, onBack, onGetHelp, onDeleteAccountPress }: AccountSettingDeleteAccountScreenProps) {
   const { t } = useText();
   const [consent, setConsent] = useState(false);
   const [consentModalShown, setConsentModalShown] = useState(false);
+  // One deletion request at a time.
+  const guard = useConfirmGuard();
 
   const description = [
     t('delete-account-description', '申請刪除後，您的帳號將立即停用，帳號資料將於 30 天後永久刪除。以下紀錄也將一併刪除，可能影響您日後申請退款的權益：'),
@@ -65,7 +69,7 @@ export function AccountSettingDeleteAccountScreen({ state, disabled, onBack, onG
           testID="DeleteAccountButton"
           hitSlop={style.buttonAHitSlop}
           style={[style.buttonA, style.buttonAEmpty, disabled && style.disabledA]}
-          onPress={() => (consent ? onDeleteAccountPress() : setConsentModalShown(true))}
+          onPress={() => (consent ? guard.run(onDeleteAccountPress) : setConsentModalShown(true))}
         >
           <Text style={[style.buttonAText, styles.deleteText]}>{t('request-delete-account', '刪除帳號')}</Text>
         </Pressable>

@@ -27,7 +27,7 @@ export function AccountSettingDeleteAccountScreenRouteAdapter(props: RouteProps<
     );
   };
 
-  // Input stays unlocked while this waits; every press with consent sends its own request.
+  // Input stays unlocked while this waits.
   const onDeleteAccountPress = async () => {
     const session = app.serviceLink.session;
     if (!session) return;
@@ -51,7 +51,7 @@ export function AccountSettingDeleteAccountScreenRouteAdapter(props: RouteProps<
       // The dialog's close comes after its fade: by then the screen may already have gone.
       onBack={() => closeIfOnTop(app.navigation, routeKey)}
       onGetHelp={onGetHelp}
-      onDeleteAccountPress={() => void onDeleteAccountPress()}
+      onDeleteAccountPress={onDeleteAccountPress}
     />
   );
 }

@@ -160,7 +160,7 @@ describe('submitting', () => {
     const [title, message, buttons] = jest.mocked(alert).mock.calls[0];
     expect([title, message]).toEqual(['提醒', '綁定時將扣款 1 元以驗證卡片']);
     expect(buttons?.map((b) => b.text)).toEqual(['取消', '綁定']);
-    buttons?.[0].onPress?.();
+    act(() => buttons?.[0].onPress?.());
     expect(onBind).not.toHaveBeenCalled();
   });
 
@@ -271,4 +271,26 @@ test('nothing reaches the caller once the form has closed', async () => {
   view.unmount();
   await act(async () => {});
   expect(onBind).not.toHaveBeenCalled();
+});
+
+describe('one confirmation, one token', () => {
+  test('a second tap before the confirmation is answered asks nothing more', async () => {
+    const { onBind } = draw();
+    fill(GOOD);
+    fireEvent.press(input('CardSubmitButton'));
+    fireEvent.press(input('CardSubmitButton'));
+    expect(alert).toHaveBeenCalledTimes(1);
+    await submit();
+    expect(onBind).toHaveBeenCalledTimes(1);
+  });
+
+  test('a confirmation still up when the form has gone hands nothing on', async () => {
+    const { onBind, view } = draw();
+    fill(GOOD);
+    fireEvent.press(input('CardSubmitButton'));
+    const buttons = jest.mocked(alert).mock.calls[0][2] as AlertButton[];
+    view.unmount();
+    await act(async () => buttons[1].onPress?.());
+    expect(onBind).not.toHaveBeenCalled();
+  });
 });

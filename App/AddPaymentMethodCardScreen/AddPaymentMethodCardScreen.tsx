@@ -10,6 +10,7 @@ import { alert } from '../../platform/alert';
 import { setUpCardKit } from '../../platform/cardKit';
 import { ActionBarA } from '../../ui/ActionBarA';
 import { color } from '../../ui/color';
+import { useConfirmGuard } from '../../ui/confirmGuard';
 import { HIDDEN_ONE_BUTTON_DIALOG, OneButtonModal, type OneButtonDialogState } from '../../ui/OneButtonModal';
 import { vw } from '../../ui/size';
 import { style } from '../../ui/style';
@@ -70,8 +71,8 @@ export function AddPaymentMethodCardScreen(props: AddPaymentMethodCardScreenProp
   const expiryInput = useRef<RNTextInput>(null);
   const cvvInput = useRef<RNTextInput>(null);
   const holderNameInput = useRef<RNTextInput>(null);
-  const submitting = useRef(false);
   const cancelSubmit = useRef<(() => void) | null>(null);
+  const guard = useConfirmGuard();
 
   const extraInfo = !!tapPayConfig?.cardRequireExtraInfo;
   const locked = disabled || !idle;
@@ -90,45 +91,51 @@ export function AddPaymentMethodCardScreen(props: AddPaymentMethodCardScreenProp
   // Nothing reaches the caller once the screen has gone.
   useEffect(() => () => cancelSubmit.current?.(), []);
 
-  const submit = () => {
-    if (submitting.current) return;
-    submitting.current = true;
-    setIdle(false);
-    const form = latest.current;
-    cancelSubmit.current = task(async (wait) => {
-      try {
-        const outcome = await wait(
-          requestPrime({ number: form.number, expiry: form.expiry, cvv: form.cvv }, form.props.cardRequireCvv),
-        );
-        if (outcome.code === 'success') {
-          latest.current.props.onBind({
-            prime: outcome.prime,
-            cardHolderName: form.extraInfo ? form.holderName : '',
-            cardHolderCellphoneNumber: form.extraInfo ? form.holderPhone : '',
-            cardHolderEmailAddress: form.extraInfo ? form.holderEmail : '',
-          });
-        } else {
-          setDialog({
-            shown: true,
-            title: `${latest.current.props.actionText}失敗`,
-            content: PRIME_FAILURE_TEXT[outcome.code],
-            buttonText: 'OK',
-          });
+  /** Completes when the kit has answered and the form is idle again (never, once it has gone). */
+  const submit = () =>
+    new Promise<void>((done) => {
+      setIdle(false);
+      const form = latest.current;
+      cancelSubmit.current = task(async (wait) => {
+        try {
+          const outcome = await wait(
+            requestPrime({ number: form.number, expiry: form.expiry, cvv: form.cvv }, form.props.cardRequireCvv),
+          );
+          if (outcome.code === 'success') {
+            latest.current.props.onBind({
+              prime: outcome.prime,
+              cardHolderName: form.extraInfo ? form.holderName : '',
+              cardHolderCellphoneNumber: form.extraInfo ? form.holderPhone : '',
+              cardHolderEmailAddress: form.extraInfo ? form.holderEmail : '',
+            });
+          } else {
+            setDialog({
+              shown: true,
+              title: `${latest.current.props.actionText}失敗`,
+              content: PRIME_FAILURE_TEXT[outcome.code],
+              buttonText: 'OK',
+            });
+          }
+        } finally {
+          setIdle(true);
+          done();
         }
-      } finally {
-        submitting.current = false;
-        setIdle(true);
-      }
+      });
     });
-  };
 
   const onSubmitPress = () => {
     if (locked) return;
     const { alertTitle, alertMessage } = latest.current.props;
-    alert(alertTitle, alertMessage, [
-      { text: t('cancel', '取消'), style: 'cancel' },
-      { text: actionText, onPress: submit },
-    ]);
+    guard.confirm((answer) =>
+      alert(
+        alertTitle,
+        alertMessage,
+        [
+          { text: t('cancel', '取消'), style: 'cancel', onPress: answer.cancel },
+          { text: actionText, onPress: answer.confirm(submit) },
+        ],
+      ),
+    );
   };
 
   if (!tapPayConfig) return <View testID="AddPaymentMethodCardScreen" style={styles.screen} />;

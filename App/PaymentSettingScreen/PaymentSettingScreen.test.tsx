@@ -79,9 +79,10 @@ test('the close icon asks first; only "unbind" reports the id, in the current la
   expect(message).toBe('Are you sure you want to unbind "···· 8812"?');
   expect(buttons.map((b) => b.text)).toEqual(['Cancel', 'Unbind']);
   expect(options.cancelable).toBe(true);
-  buttons[0].onPress?.();
+  act(() => buttons[0].onPress?.());
   expect(onUnbind).not.toHaveBeenCalled();
-  buttons[1].onPress?.();
+  fireEvent.press(screen.getByTestId('PaymentSettingUnbind-302'));
+  act(() => alert.mock.calls[1][2][1].onPress());
   expect(onUnbind).toHaveBeenCalledWith(302);
 });
 

@@ -7,6 +7,7 @@ import { alert } from '../../platform/alert';
 import { urlScheme } from '../../platform/externalUrl';
 import { ActionBarA } from '../../ui/ActionBarA';
 import { color } from '../../ui/color';
+import { useConfirmGuard } from '../../ui/confirmGuard';
 import { Add, Close } from '../../ui/icon/controls';
 import { Aftee, Card, EasyWallet, JkoPay, LinePay, PxPay } from '../../ui/icon/payment';
 import { OneButtonModal } from '../../ui/OneButtonModal';
@@ -22,7 +23,8 @@ export interface PaymentSettingScreenProps {
   paymentMethod: readonly PaymentMethodRecord[];
   /** The last `unbindCard` reply until it is cleared, else null. */
   unbindState: unknown;
-  onUnbind: (paymentMethodId: number) => void;
+  /** Completes when the unbinding has been answered. */
+  onUnbind: (paymentMethodId: number) => Promise<void> | void;
   onClearUnbindState: () => void;
   onGoToAddPaymentMethodScreen: () => void;
   onBack: () => void;
@@ -73,17 +75,20 @@ export function PaymentSettingScreen({
 }: PaymentSettingScreenProps) {
   const { t } = useText();
   const development = buildConfig.type === 'development';
+  const guard = useConfirmGuard();
 
   const confirmUnbind = (method: PaymentMethodRecord, label: string) => {
     if (disabled) return;
-    alert(
-      t('confirm-unbind-title', '確認解除綁定'),
-      t('confirm-unbind-text', { defaultValue: '確定要解除綁定「{{payment}}」嗎？', payment: label }),
-      [
-        { text: t('cancel', '取消'), style: 'cancel' },
-        { text: t('unbind', '解除綁定'), onPress: () => onUnbind(method.id) },
-      ],
-      { cancelable: true },
+    guard.confirm((answer) =>
+      alert(
+        t('confirm-unbind-title', '確認解除綁定'),
+        t('confirm-unbind-text', { defaultValue: '確定要解除綁定「{{payment}}」嗎？', payment: label }),
+        [
+          { text: t('cancel', '取消'), style: 'cancel', onPress: answer.cancel },
+          { text: t('unbind', '解除綁定'), onPress: answer.confirm(() => onUnbind(method.id)) },
+        ],
+        { cancelable: true, onDismiss: answer.cancel },
+      ),
     );
   };
 

@@ -99,17 +99,18 @@ test("the dialog's button empties unbindState", async () => {
   }
 });
 
-test('a second confirmation while the first request waits sends nothing more', async () => {
+test('two taps before the confirmation is answered unbind once, however late the second is answered', async () => {
   const f = await draw();
   fireEvent.press(screen.getByTestId('PaymentSettingUnbind-301'));
   fireEvent.press(screen.getByTestId('PaymentSettingUnbind-301'));
-  const [first, second] = alert.mock.calls.map((call) => call[2] as AlertButton[]);
+  const [first, ...later] = alert.mock.calls.map((call) => call[2] as AlertButton[]);
   act(() => first[1].onPress?.());
-  act(() => second[1].onPress?.());
-  expect(f.site().sent.filter((m) => m.op === UNBIND_CARD)).toHaveLength(1);
   await act(async () => {
     f.answer(UNBIND_CARD, { status: 'success', paymentMethodName: '信用卡 ···· 4242' });
     await settle();
   });
+  for (const buttons of later) act(() => buttons[1].onPress?.());
+  await act(settle);
+  expect(f.site().sent.filter((m) => m.op === UNBIND_CARD)).toHaveLength(1);
   expect(f.rt.store.getState().unbindState).toEqual({ status: 'success', paymentMethodName: '信用卡 ···· 4242' });
 });

@@ -21,7 +21,7 @@ export function PaymentSettingScreenRouteAdapter(props: RouteProps<'PaymentSetti
   // The list follows the next push of the user data; the reply only feeds the dialog.
   const onUnbind = async (paymentMethodId: number) => {
     const session = app.serviceLink.session;
-    // A confirmation left open while the lock is on (a second one, or a lock by the service) sends nothing.
+    // A confirmation left open while the service locked input sends nothing.
     if (!session || app.store.getState().disabled) return;
     app.store.setState({ disabled: true });
     try {
@@ -42,7 +42,7 @@ export function PaymentSettingScreenRouteAdapter(props: RouteProps<'PaymentSetti
       disabled={disabled}
       paymentMethod={userData ? userData.paymentMethod : NO_METHODS}
       unbindState={unbindState}
-      onUnbind={(id) => void onUnbind(id)}
+      onUnbind={onUnbind}
       onClearUnbindState={() => app.store.setState({ unbindState: null })}
       onGoToAddPaymentMethodScreen={() => app.navigation.open('AddPaymentMethodScreen', { subOnly: false })}
       onBack={() => app.navigation.close()}

@@ -14,7 +14,7 @@ function show(extra: Partial<PluvixPassEarlyEndSubScreenProps> = {}) {
     onBack: jest.fn(),
     onGoToRentalInfoPriceScreen: jest.fn(),
     onGetHelp: jest.fn(),
-    onEarlyEndSub: jest.fn(),
+    onEarlyEndSub: jest.fn(() => new Promise<void>(() => {})),
     ...extra,
   };
   const view = render(<PluvixPassEarlyEndSubScreen {...props} />);
@@ -35,6 +35,8 @@ test.each([
   const { props } = show({ subRentCount: count });
   for (const n of boxes) press(`PluvixPassEarlyEndCheck${n}`);
   expect(enabled()).toBe(expected);
+  // A double press applies once.
+  press('PluvixPassEarlyEndButton');
   press('PluvixPassEarlyEndButton');
   expect(props.onEarlyEndSub).toHaveBeenCalledTimes(expected ? 1 : 0);
   if (expected) expect(props.onEarlyEndSub).toHaveBeenCalledWith(902);

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, View } from 'react-native';
 import { useText } from '../../i18n/i18n';
 import { TaggedText } from '../../i18n/TaggedText';
 import { ActionBarA } from '../../ui/ActionBarA';
+import { useConfirmGuard } from '../../ui/confirmGuard';
 import { vw } from '../../ui/size';
 import { style } from '../../ui/style';
 import { Text } from '../../ui/Text';
@@ -20,11 +21,13 @@ export interface PluvixPassEarlyEndSubScreenProps {
   onBack: () => void;
   onGoToRentalInfoPriceScreen: () => void;
   onGetHelp: (lcgId: number | undefined) => void;
-  onEarlyEndSub: (subId: number) => void;
+  /** Completes when the application has been answered. */
+  onEarlyEndSub: (subId: number) => Promise<void> | void;
 }
 
 export function PluvixPassEarlyEndSubScreen(props: PluvixPassEarlyEndSubScreenProps) {
   const { t } = useText();
+  const guard = useConfirmGuard();
   // The third keeps its value while its box is hidden.
   const [checks, setChecks] = useState([false, false, false]);
   const { sub, subRentCount } = props;
@@ -95,7 +98,7 @@ export function PluvixPassEarlyEndSubScreen(props: PluvixPassEarlyEndSubScreenPr
           hitSlop={style.buttonAHitSlop}
           style={[style.buttonA, styles.redButton, !enabled && style.disabledA]}
           onPress={() => {
-            if (enabled && subId !== undefined) props.onEarlyEndSub(subId);
+            if (enabled && subId !== undefined) guard.run(() => props.onEarlyEndSub(subId));
           }}
         >
           <Text style={[style.buttonAText, styles.redButtonText]}>{t('apply-end-sub-button', '申請終止使用及停止續約')}</Text>

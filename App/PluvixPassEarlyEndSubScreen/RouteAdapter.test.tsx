@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 import { switchLanguage } from '../../i18n/i18n';
-import { drawPassAdapter, pendingRequest } from '../PluvixPassRenewScreen/drawPassAdapter';
+import { drawPassAdapter, FAILED_REQUESTS, pendingRequest } from '../PluvixPassRenewScreen/drawPassAdapter';
 import type { LoggedInUserData } from '../userDataTypes';
 import type { PluvixPassEarlyEndSubScreenProps } from './PluvixPassEarlyEndSubScreen';
 import { PluvixPassEarlyEndSubScreenRouteAdapter } from './RouteAdapter';
@@ -55,6 +55,15 @@ test.each([
   await act(async () => request.answer({ type }));
   expect(alert).toHaveBeenCalledWith(title, message);
   expect(navigation.names()).toEqual(stack);
+});
+
+test.each(FAILED_REQUESTS)('%s: the screen has closed, and the failure alert shows over the renew settings', async (_name, session) => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  const { navigation } = draw(session('subEarlyEndSub') as Record<string, unknown>);
+  await act(async () => shown.onEarlyEndSub(903));
+  expect(alert.mock.calls).toEqual([['申請取消續約失敗', '請稍後再試或聯絡客服']]);
+  expect(navigation.names()).toEqual(ALL.slice(0, 3));
+  log.mockRestore();
 });
 
 test('the fixed message stays Chinese in English', async () => {

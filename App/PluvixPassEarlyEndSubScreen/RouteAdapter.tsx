@@ -42,9 +42,8 @@ export function PluvixPassEarlyEndSubScreenRouteAdapter(props: RouteProps<'Pluvi
         const below = routes.length > 1 && routes[routes.length - 1].key === routeKey ? routes[routes.length - 2].key : undefined;
         // A press that reaches the screen while it is already leaving sends nothing.
         if (!closeIfOnTop(app.navigation, routeKey)) return;
-        const reply = await passRequest(app, 'subEarlyEndSub', (session) => session.subEarlyEndSub(subId));
-        if (!reply) return;
-        const shown = earlyEndReplyAlert(reply.type);
+        const type = await passRequest(app, 'subEarlyEndSub', (session) => session.subEarlyEndSub(subId));
+        const shown = earlyEndReplyAlert(type);
         const message = shown.message === undefined ? undefined : 'fixed' in shown.message ? shown.message.fixed : t(...shown.message);
         alert(t(...shown.title), message);
         if (shown.leave) closeIfOnTop(app.navigation, below);

@@ -71,10 +71,27 @@ test('a card asks first, with the plan name and the short cycle; confirm sends t
     ['取消', 'cancel'],
     ['確定', undefined],
   ]);
-  lastButtons()[0].onPress?.();
+  act(() => lastButtons()[0].onPress?.());
   expect(props.onChangeSubRenewPlan).not.toHaveBeenCalled();
-  lastButtons()[1].onPress?.();
+  press('PluvixPassRenewPlanButton11');
+  act(() => lastButtons()[1].onPress?.());
   expect(props.onChangeSubRenewPlan).toHaveBeenCalledWith(902, 11);
+});
+
+test('taps before the confirmation is answered ask nothing more; the next asks once the change is answered', async () => {
+  let answered!: () => void;
+  const onChangeSubRenewPlan = jest.fn(() => new Promise<void>((resolve) => (answered = resolve)));
+  show({ onChangeSubRenewPlan });
+  press('PluvixPassRenewPlanButton11');
+  press('PluvixPassRenewPlanButton12');
+  expect(alert).toHaveBeenCalledTimes(1);
+  act(() => lastButtons()[1].onPress?.());
+  press('PluvixPassRenewPlanButton12');
+  expect(alert).toHaveBeenCalledTimes(1);
+  expect(onChangeSubRenewPlan.mock.calls).toEqual([[902, 11]]);
+  await act(async () => answered());
+  press('PluvixPassRenewPlanButton12');
+  expect(alert).toHaveBeenCalledTimes(2);
 });
 
 test.each([

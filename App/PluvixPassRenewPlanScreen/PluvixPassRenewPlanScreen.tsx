@@ -6,6 +6,7 @@ import { useText } from '../../i18n/i18n';
 import { alert } from '../../platform/alert';
 import { ActionBarA } from '../../ui/ActionBarA';
 import { color } from '../../ui/color';
+import { useConfirmGuard } from '../../ui/confirmGuard';
 import { vw, windowWidth } from '../../ui/size';
 import { style } from '../../ui/style';
 import { Text } from '../../ui/Text';
@@ -19,7 +20,8 @@ export interface PluvixPassRenewPlanScreenProps {
   sub: readonly SubRecord[];
   subPlan: readonly SubPlanRecord[];
   onBack: () => void;
-  onChangeSubRenewPlan: (subId: number, subPlanId: number) => void;
+  /** Completes when the change has been answered. */
+  onChangeSubRenewPlan: (subId: number, subPlanId: number) => Promise<void> | void;
   onGoToPluvixPassStopRenewScreen: () => void;
   onGoToPluvixPassEarlyEndSubScreen: () => void;
 }
@@ -42,32 +44,32 @@ function ExitBox({ testID, title, buttonText, onPress }: { testID: string; title
 
 export function PluvixPassRenewPlanScreen(props: PluvixPassRenewPlanScreenProps) {
   const { t, tFromRecord } = useText();
+  const guard = useConfirmGuard();
   const sub = currentSub(props.sub);
   if (!sub) return <View testID="PluvixPassRenewPlanScreen" style={styles.screen} />;
   const subId = typeof sub.id === 'number' ? sub.id : undefined;
   const exits = passExits(sub);
 
-  const confirmPlan = (plan: SubPlanRecord) => {
-    alert(
-      t('change-renew-plan-title', '確定變更續約方案'),
-      t('change-renew-plan-text', {
-        defaultValue: '確定變更續約方案為「{{name}}」（每{{cycleName}} ${{price}}）？',
-        name: tFromRecord(plan.nameKey),
-        // The short cycle name here, unlike the card's button.
-        cycleName: tFromRecord(plan.cycleNameShortKey),
-        price: value(plan.price),
-      }),
-      [
-        { text: t('cancel', '取消'), style: 'cancel' },
-        {
-          text: t('confirm', '確定'),
-          onPress: () => {
-            if (subId !== undefined) props.onChangeSubRenewPlan(subId, plan.id);
+  const confirmPlan = (plan: SubPlanRecord) =>
+    guard.confirm((answer) =>
+      alert(
+        t('change-renew-plan-title', '確定變更續約方案'),
+        t('change-renew-plan-text', {
+          defaultValue: '確定變更續約方案為「{{name}}」（每{{cycleName}} ${{price}}）？',
+          name: tFromRecord(plan.nameKey),
+          // The short cycle name here, unlike the card's button.
+          cycleName: tFromRecord(plan.cycleNameShortKey),
+          price: value(plan.price),
+        }),
+        [
+          { text: t('cancel', '取消'), style: 'cancel', onPress: answer.cancel },
+          {
+            text: t('confirm', '確定'),
+            onPress: answer.confirm(() => (subId !== undefined ? props.onChangeSubRenewPlan(subId, plan.id) : undefined)),
           },
-        },
-      ],
+        ],
+      ),
     );
-  };
 
   return (
     <View testID="PluvixPassRenewPlanScreen" style={styles.screen}>

@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react-native';
-import { drawPassAdapter, pendingRequest } from '../PluvixPassRenewScreen/drawPassAdapter';
+import { drawPassAdapter, FAILED_REQUESTS, pendingRequest } from '../PluvixPassRenewScreen/drawPassAdapter';
 import type { LoggedInUserData } from '../userDataTypes';
 import type { PluvixPassRenewPlanScreenProps } from './PluvixPassRenewPlanScreen';
 import { PluvixPassRenewPlanScreenRouteAdapter } from './RouteAdapter';
@@ -40,6 +40,15 @@ test.each([
   expect(session.subRenewPlan).toHaveBeenCalledWith(902, 12);
   expect(alert).toHaveBeenCalledWith(title, message);
   expect(navigation.names()).toEqual(stack);
+});
+
+test.each(FAILED_REQUESTS)('%s: the failure alert, and the screen stays', async (_name, session) => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  const { navigation } = draw(session('subRenewPlan') as Record<string, unknown>);
+  await act(async () => shown.onChangeSubRenewPlan(902, 12));
+  expect(alert.mock.calls).toEqual([['更改續約方案失敗', '請稍後再試或聯絡客服']]);
+  expect(navigation.names().at(-1)).toBe('PluvixPassRenewPlanScreen');
+  log.mockRestore();
 });
 
 test('a late "ok" after the user left closes nothing: not the screen they went back to, nor one they opened', async () => {

@@ -30,9 +30,8 @@ export function PluvixPassRenewPlanScreenRouteAdapter(props: RouteProps<'PluvixP
       subPlan={userData ? userData.subPlan : NO_PLANS}
       onBack={() => app.navigation.close()}
       onChangeSubRenewPlan={async (subId, subPlanId) => {
-        const reply = await passRequest(app, 'subRenewPlan', (session) => session.subRenewPlan(subId, subPlanId));
-        if (!reply) return;
-        const shown = renewPlanReplyAlert(reply.type);
+        const type = await passRequest(app, 'subRenewPlan', (session) => session.subRenewPlan(subId, subPlanId));
+        const shown = renewPlanReplyAlert(type);
         alert(shown.title, shown.message);
         // A late "ok" closes this screen only while it is still the one on top.
         if (shown.leave) closeIfOnTop(app.navigation, routeKey);

@@ -236,6 +236,25 @@ describe('the e-invoice', () => {
   });
 });
 
+describe('one request per intent', () => {
+  test.each([
+    ['the selector\'s confirm', 'onChangeSubPaymentMethod', pass(), ['PluvixPassRenewPaymentMethod', 'PaymentMethodSelectorConfirmButton']],
+    ['"continue-renew"', 'onDisableStopRenew', pass({ renewMode: 'stop' }), ['PluvixPassRenewContinueButton']],
+    ['the e-invoice button', 'onChangeSubEinvoiceOptions', pass(), ['PluvixPassRenewEinvoiceButton']],
+  ] as const)('%s twice sends once; after the answer it sends again', async (_name, callback, sub, presses) => {
+    let answered!: () => void;
+    const request = jest.fn(() => new Promise<void>((resolve) => (answered = resolve)));
+    const send = () => presses.forEach(press);
+    show({ sub, [callback]: request });
+    send();
+    send();
+    expect(request).toHaveBeenCalledTimes(1);
+    await act(async () => answered());
+    send();
+    expect(request).toHaveBeenCalledTimes(2);
+  });
+});
+
 test('without a current pass the screen is blank', () => {
   show({ sub: undefined });
   expect(screen.getByTestId('PluvixPassRenewScreen')).toBeTruthy();

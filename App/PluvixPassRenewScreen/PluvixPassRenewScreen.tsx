@@ -6,6 +6,7 @@ import { einvoiceSummary } from '../../common/einvoice';
 import { i18n, useText } from '../../i18n/i18n';
 import { ActionBarA } from '../../ui/ActionBarA';
 import { color } from '../../ui/color';
+import { useConfirmGuard, type ConfirmGuard } from '../../ui/confirmGuard';
 import { Add, Next } from '../../ui/icon/controls';
 import { vw, windowWidth } from '../../ui/size';
 import { style } from '../../ui/style';
@@ -36,9 +37,10 @@ export interface PluvixPassRenewScreenProps {
   onSetId: (paymentMethodId: number) => void;
   onGoToAddPaymentMethodScreen: () => void;
   onGoToScanPaymentEinvoiceOptions: () => void;
-  onChangeSubPaymentMethod: (subId: number, paymentMethodId: number) => void;
-  onChangeSubEinvoiceOptions: (subId: number, einvoiceJson: string) => void;
-  onDisableStopRenew: (subId: number) => void;
+  // The three requests complete when they have been answered.
+  onChangeSubPaymentMethod: (subId: number, paymentMethodId: number) => Promise<void> | void;
+  onChangeSubEinvoiceOptions: (subId: number, einvoiceJson: string) => Promise<void> | void;
+  onDisableStopRenew: (subId: number) => Promise<void> | void;
   onContactService: (subId: number) => void;
 }
 
@@ -54,7 +56,7 @@ function BoxButton({ testID, text, onPress }: { testID: string; text: string; on
   );
 }
 
-function RenewalBox(props: PluvixPassRenewScreenProps & { sub: SubRecord; subId: number | undefined }) {
+function RenewalBox(props: PluvixPassRenewScreenProps & { sub: SubRecord; subId: number | undefined; guard: ConfirmGuard }) {
   const { t } = useText();
   const { sub, subId } = props;
   const box = renewBox(sub, props.subRenewPlan);
@@ -103,7 +105,7 @@ function RenewalBox(props: PluvixPassRenewScreenProps & { sub: SubRecord; subId:
           testID="PluvixPassRenewContinueButton"
           text={t('continue-renew', '重新啟用續約')}
           onPress={() => {
-            if (subId !== undefined) props.onDisableStopRenew(subId);
+            if (subId !== undefined) props.guard.run(() => props.onDisableStopRenew(subId));
           }}
         />
         <BoxButton testID="PluvixPassRenewChangePlanButton" text={t('change-renew-plan', '變更續約方案')} onPress={props.onGoToRenewPlan} />
@@ -132,6 +134,7 @@ export function PluvixPassRenewScreen(props: PluvixPassRenewScreenProps) {
   // Taken from the user data when a pass first shows; the user's typing wins over later pushes.
   const [email, setEmail] = useState<string | null>(sub ? props.emailAddress : null);
   const [selectorShown, setSelectorShown] = useState(false);
+  const guard = useConfirmGuard();
   const hasSub = !!sub;
   useEffect(() => {
     if (hasSub && email === null) setEmail(props.emailAddress);
@@ -162,7 +165,7 @@ export function PluvixPassRenewScreen(props: PluvixPassRenewScreenProps) {
               })}
             </Text>
           ) : null}
-          <RenewalBox {...props} sub={sub} subId={subId} />
+          <RenewalBox {...props} sub={sub} subId={subId} guard={guard} />
 
           <View style={[style.horizontalBar, styles.separator]} />
           <Text style={styles.label}>{t('payment-method', '付款方式')}</Text>
@@ -211,7 +214,8 @@ export function PluvixPassRenewScreen(props: PluvixPassRenewScreenProps) {
             style={[style.buttonA, style.buttonAFilled, styles.einvoiceButton]}
             onPress={() => {
               if (subId === undefined) return;
-              props.onChangeSubEinvoiceOptions(subId, JSON.stringify(parseEinvoice(props.selectedEinvoiceData, emailText)));
+              const einvoice = JSON.stringify(parseEinvoice(props.selectedEinvoiceData, emailText));
+              guard.run(() => props.onChangeSubEinvoiceOptions(subId, einvoice));
             }}
           >
             <Text style={[style.buttonAText, style.buttonAFilledText]}>{t('change-einvoice-setting', '更改發票設定')}</Text>
@@ -236,7 +240,9 @@ export function PluvixPassRenewScreen(props: PluvixPassRenewScreenProps) {
         }}
         onConfirm={() => {
           setSelectorShown(false);
-          if (selectedPaymentMethod && subId !== undefined) props.onChangeSubPaymentMethod(subId, selectedPaymentMethod.id);
+          if (!selectedPaymentMethod || subId === undefined) return;
+          const { id } = selectedPaymentMethod;
+          guard.run(() => props.onChangeSubPaymentMethod(subId, id));
         }}
       />
     </View>

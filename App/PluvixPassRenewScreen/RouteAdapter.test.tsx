@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 import type { LoggedInUserData } from '../userDataTypes';
-import { drawPassAdapter, pendingRequest } from './drawPassAdapter';
+import { drawPassAdapter, FAILED_REQUESTS, pendingRequest } from './drawPassAdapter';
 import type { PluvixPassRenewScreenProps } from './PluvixPassRenewScreen';
 import { PluvixPassRenewScreenRouteAdapter } from './RouteAdapter';
 
@@ -105,17 +105,19 @@ test('two presses wait side by side, and each alert shows when its own reply com
   ]);
 });
 
-test('without a connection, or when a request cannot be sent, no alert shows', async () => {
+test.each(FAILED_REQUESTS)('%s shows the failure alert of each request', async (_name, session) => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  drawPassAdapter(PluvixPassRenewScreenRouteAdapter, 'PluvixPassRenewScreen', { user, session: 0 });
-  await act(async () => shown.onDisableStopRenew(902));
-  drawPassAdapter(PluvixPassRenewScreenRouteAdapter, 'PluvixPassRenewScreen', {
-    user,
-    session: { subRenewMode: jest.fn(async () => Promise.reject(new RangeError('id'))) },
-  });
-  await act(async () => shown.onDisableStopRenew(902));
-  expect(alert).not.toHaveBeenCalled();
-  expect(log).toHaveBeenCalledWith('subRenewMode failed:', 'RangeError');
+  const requests = [
+    ['subPaymentMethod', () => shown.onChangeSubPaymentMethod(902, 301), '更改付款方式失敗'],
+    ['subInvoice', () => shown.onChangeSubEinvoiceOptions(902, '{}'), '更改發票設定失敗'],
+    ['subRenewMode', () => shown.onDisableStopRenew(902), '申請啟用續約失敗'],
+  ] as const;
+  for (const [op, send, title] of requests) {
+    alert.mockClear();
+    drawPassAdapter(PluvixPassRenewScreenRouteAdapter, 'PluvixPassRenewScreen', { user, session: session(op) });
+    await act(async () => send());
+    expect(alert.mock.calls).toEqual([[title, '請稍後再試或聯絡客服']]);
+  }
   log.mockRestore();
 });
 

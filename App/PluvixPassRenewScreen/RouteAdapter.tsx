@@ -32,11 +32,9 @@ export function PluvixPassRenewScreenRouteAdapter(props: RouteProps<'PluvixPassR
   );
   const selectedPaymentMethod = selectedId === null ? undefined : methods.find((method) => method.id === selectedId);
 
-  // Each press sends its own request and gets its own alert when its reply comes.
+  // Each request gets its own alert when its reply comes.
   const ask = async (request: RenewRequest, send: Parameters<typeof passRequest>[2]) => {
-    const reply = await passRequest(app, request, send);
-    if (!reply) return;
-    const shown = renewReplyAlert(request, reply.type);
+    const shown = renewReplyAlert(request, await passRequest(app, request, send));
     alert(shown.title, shown.message);
   };
 
@@ -56,10 +54,10 @@ export function PluvixPassRenewScreenRouteAdapter(props: RouteProps<'PluvixPassR
       onGoToAddPaymentMethodScreen={() => app.navigation.open('AddPaymentMethodScreen', { subOnly: true })}
       onGoToScanPaymentEinvoiceOptions={() => app.navigation.open('AccountSettingBillScreen')}
       onChangeSubPaymentMethod={(subId, paymentMethodId) =>
-        void ask('subPaymentMethod', (session) => session.subPaymentMethod(subId, paymentMethodId))
+        ask('subPaymentMethod', (session) => session.subPaymentMethod(subId, paymentMethodId))
       }
-      onChangeSubEinvoiceOptions={(subId, einvoiceJson) => void ask('subInvoice', (session) => session.subInvoice(subId, einvoiceJson))}
-      onDisableStopRenew={(subId) => void ask('subRenewMode', (session) => session.subRenewMode(subId, SUB_RENEW_MODE.renew))}
+      onChangeSubEinvoiceOptions={(subId, einvoiceJson) => ask('subInvoice', (session) => session.subInvoice(subId, einvoiceJson))}
+      onDisableStopRenew={(subId) => ask('subRenewMode', (session) => session.subRenewMode(subId, SUB_RENEW_MODE.renew))}
       onContactService={(subId) => {
         putLog(app, 'reportSubRenew');
         const user = app.core.loggedInUserData || undefined;

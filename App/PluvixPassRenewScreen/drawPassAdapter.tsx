@@ -2,11 +2,24 @@
 // screen stack stand-in whose top the test can change, and a session whose replies the test gives.
 import { render } from '@testing-library/react-native';
 import React from 'react';
+import { NoFreeReplyIdError, ReplyError } from '../../link/Session';
 import { AppStoreContext, createAppStore, initialAppState } from '../appState';
 import type { RouteName, RouteProps } from '../routeTypes';
 import { AppServicesContext, type AppServices } from '../services';
 import { FakeNavigation } from '../testing/fakes';
 import type { LoggedInUserData } from '../userDataTypes';
+
+/**
+ * The ways a pass request fails, as the session of a test: each screen answers every one of them
+ * with its alert for "any other reply".
+ */
+export const FAILED_REQUESTS: [string, (op: string) => Record<string, unknown> | 0][] = [
+  ['a reply that is no record', (op) => ({ [op]: jest.fn(async () => true) })],
+  ['a reply that is null', (op) => ({ [op]: jest.fn(async () => null) })],
+  ['an unreadable reply', (op) => ({ [op]: jest.fn(() => Promise.reject(new ReplyError(0, 'is not JSON'))) })],
+  ['no free reply id', (op) => ({ [op]: jest.fn(() => Promise.reject(new NoFreeReplyIdError())) })],
+  ['no connection', () => 0],
+];
 
 /** A session request the test answers: `answer` settles the oldest call still waiting. */
 export function pendingRequest() {

@@ -5,14 +5,15 @@ import { errorKind } from '../runtime';
 import type { AppServices } from '../services';
 
 /**
- * Sends one request and completes with its reply's `type`, or with `undefined` when there is no
- * connection or the request could not be sent (logged; the caller then shows nothing).
+ * Sends one request and completes with its reply's `type`. A reply that is no record or has no
+ * type, a request that cannot be sent and a missing connection complete with `undefined` (the
+ * last two logged): the caller shows its alert for any other reply, so every failure says so.
  */
 export async function passRequest(
   app: Pick<AppServices, 'serviceLink'>,
   what: string,
   send: (session: Session) => Promise<unknown>,
-): Promise<{ type: unknown } | undefined> {
+): Promise<unknown> {
   const session = app.serviceLink.session;
   if (!session) {
     console.log(`${what}: no connection`);
@@ -20,10 +21,9 @@ export async function passRequest(
   }
   try {
     const reply = await send(session);
-    return { type: reply && typeof reply === 'object' ? (reply as { type?: unknown }).type : undefined };
+    return reply && typeof reply === 'object' ? (reply as { type?: unknown }).type : undefined;
   } catch (error) {
     console.log(`${what} failed:`, errorKind(error));
     return undefined;
   }
 }
-

@@ -13,14 +13,14 @@ const END = new Date(2025, 5, 1, 0, 0, 0).toISOString();
 const PASS: SubRecord = { id: 902, isCurrent: true, endTime: END };
 
 function show(sub: SubRecord | null = PASS) {
-  const props: PluvixPassStopRenewScreenProps = {
+  const props = {
     sub: sub ?? undefined,
     onBack: jest.fn(),
     onGoToRentalInfoPriceScreen: jest.fn(),
     onGetHelp: jest.fn(),
-    onStopRenew: jest.fn(),
+    onStopRenew: jest.fn(() => new Promise<void>(() => {})),
   };
-  render(<PluvixPassStopRenewScreen {...props} />);
+  render(<PluvixPassStopRenewScreen {...(props satisfies PluvixPassStopRenewScreenProps)} />);
   return props;
 }
 
@@ -40,14 +40,15 @@ test.each([
   expect(props.onStopRenew).not.toHaveBeenCalled();
 });
 
-test('all three consents enable the button, which applies for the pass; a box toggles from its row too', () => {
+test('all three consents enable the button, which applies for the pass once for a double press; a box toggles from its row too', () => {
   const props = show();
   press('PluvixPassStopRenewCheck1');
   press('PluvixPassStopRenewCheck2Box');
   press('PluvixPassStopRenewCheck3');
   expect(buttonDisabled()).toBe(false);
   press('PluvixPassStopRenewButton');
-  expect(props.onStopRenew).toHaveBeenCalledWith(902);
+  press('PluvixPassStopRenewButton');
+  expect(props.onStopRenew.mock.calls).toEqual([[902]]);
 });
 
 test('the end in the description and in the second consent is the same, one second early', () => {

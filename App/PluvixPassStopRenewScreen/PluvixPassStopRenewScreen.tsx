@@ -7,6 +7,7 @@ import { TaggedText } from '../../i18n/TaggedText';
 import { ActionBarA } from '../../ui/ActionBarA';
 import { CheckBox, CheckBoxRow } from '../../ui/CheckBox';
 import { color } from '../../ui/color';
+import { useConfirmGuard } from '../../ui/confirmGuard';
 import { vw } from '../../ui/size';
 import { style } from '../../ui/style';
 import { Text } from '../../ui/Text';
@@ -40,7 +41,8 @@ export interface PluvixPassStopRenewScreenProps {
   onBack: () => void;
   onGoToRentalInfoPriceScreen: () => void;
   onGetHelp: () => void;
-  onStopRenew: (subId: number) => void;
+  /** Completes when the application has been answered. */
+  onStopRenew: (subId: number) => Promise<void> | void;
 }
 
 export function ConsentRow({ testID, checked, onSetChecked, label }: { testID: string; checked: boolean; onSetChecked: (checked: boolean) => void; label: string }) {
@@ -54,6 +56,7 @@ export function ConsentRow({ testID, checked, onSetChecked, label }: { testID: s
 
 export function PluvixPassStopRenewScreen(props: PluvixPassStopRenewScreenProps) {
   const { t } = useText();
+  const guard = useConfirmGuard();
   const [checks, setChecks] = useState([false, false, false]);
   const { sub } = props;
   if (!sub || sub.conditionalStopRenew) return <View testID="PluvixPassStopRenewScreen" style={styles.screen} />;
@@ -107,7 +110,7 @@ export function PluvixPassStopRenewScreen(props: PluvixPassStopRenewScreenProps)
           hitSlop={style.buttonAHitSlop}
           style={[style.buttonA, styles.redButton, !enabled && style.disabledA]}
           onPress={() => {
-            if (enabled && subId !== undefined) props.onStopRenew(subId);
+            if (enabled && subId !== undefined) guard.run(() => props.onStopRenew(subId));
           }}
         >
           <Text style={[style.buttonAText, styles.redButtonText]}>{t('stop-sub-button', '申請終止續約 pluvix pass')}</Text>

@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react-native';
-import { drawPassAdapter, pendingRequest } from '../PluvixPassRenewScreen/drawPassAdapter';
+import { drawPassAdapter, FAILED_REQUESTS, pendingRequest } from '../PluvixPassRenewScreen/drawPassAdapter';
 import type { LoggedInUserData } from '../userDataTypes';
 import type { PluvixPassStopRenewScreenProps } from './PluvixPassStopRenewScreen';
 import { PluvixPassStopRenewScreenRouteAdapter } from './RouteAdapter';
@@ -46,6 +46,15 @@ test.each([
   expect(alert).toHaveBeenCalledWith(title, message);
   // The reply closes nothing more.
   expect(navigation.names()).toEqual(['HomeScreen', 'PluvixPassScreen', 'PluvixPassRenewScreen']);
+});
+
+test.each(FAILED_REQUESTS)('%s: the screen has closed, and the failure alert shows over the renew settings', async (_name, session) => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  const { navigation } = draw(session('subRenewMode') as Record<string, unknown>);
+  await act(async () => shown.onStopRenew(902));
+  expect(alert.mock.calls).toEqual([['申請終止續約失敗', '請稍後再試或聯絡客服']]);
+  expect(navigation.names()).toEqual(['HomeScreen', 'PluvixPassScreen', 'PluvixPassRenewScreen']);
+  log.mockRestore();
 });
 
 test('a second press while the screen is already leaving sends nothing', async () => {

@@ -38,9 +38,8 @@ export function PluvixPassStopRenewScreenRouteAdapter(props: RouteProps<'PluvixP
         // One press, one request: the screen is gone before the request leaves, and a press that
         // reaches it while it is already leaving sends nothing.
         if (!closeIfOnTop(app.navigation, routeKey)) return;
-        const reply = await passRequest(app, 'subRenewMode', (session) => session.subRenewMode(subId, SUB_RENEW_MODE.stop));
-        if (!reply) return;
-        const shown = stopRenewReplyAlert(reply.type);
+        const type = await passRequest(app, 'subRenewMode', (session) => session.subRenewMode(subId, SUB_RENEW_MODE.stop));
+        const shown = stopRenewReplyAlert(type);
         alert(shown.title, shown.message);
       }}
     />

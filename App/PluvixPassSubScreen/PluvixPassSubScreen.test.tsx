@@ -234,6 +234,7 @@ describe('subscribing', () => {
   });
 
   test('a failed application leaves everything as it was, so the user can try again', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     const click = jest.fn(() => Promise.reject(new Error('gone')));
     show({ onSubscribeButtonClick: click });
     press('PluvixPassSubSubscribeButton');
@@ -245,6 +246,7 @@ describe('subscribing', () => {
     press('PluvixPassSubConfirmContinue');
     await act(async () => {});
     expect(click).toHaveBeenCalledTimes(2);
+    error.mockRestore();
   });
 
   test('a typed address and a cleared remember box: the address goes in the e-invoice, updateEmail false', async () => {

@@ -1,6 +1,6 @@
 // Joining the pass on one plan: what it costs now and later, the payment method, the e-invoice and
 // its e-mail address, a last confirmation, then the application.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 import { einvoiceSummary } from '../../common/einvoice';
@@ -11,6 +11,7 @@ import { alert } from '../../platform/alert';
 import { ActionBarA } from '../../ui/ActionBarA';
 import { CheckBox, CheckBoxRow } from '../../ui/CheckBox';
 import { color } from '../../ui/color';
+import { useConfirmGuard } from '../../ui/confirmGuard';
 import { PluvixBlack } from '../../ui/icon/brand';
 import { Add, Next } from '../../ui/icon/controls';
 import { vw, windowWidth } from '../../ui/size';
@@ -226,33 +227,20 @@ export function PluvixPassSubScreen(props: PluvixPassSubScreenProps) {
   // Set when the screen first shows; later pushes do not change them.
   const [email, setEmail] = useState(props.emailAddress);
   const [remember, setRemember] = useState(true);
-  const [pressCount, setPressCount] = useState(0);
-  const presses = useRef(0);
+  // Held from the continue press until the application is answered.
+  const guard = useConfirmGuard();
   const [selectorShown, setSelectorShown] = useState(false);
   const [confirmShown, setConfirmShown] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
 
   // A confirmation whose plan went with a push does not come back with the plan.
   useEffect(() => {
     if (!subPlan) setConfirmShown(false);
   }, [subPlan]);
 
-  const setPresses = (count: number) => {
-    presses.current = count;
-    if (mounted.current) setPressCount(count);
-  };
-
   const refused = (): boolean => {
     const refusal = subscribeRefusal(selectedPaymentMethod, email);
     if (!refusal) return false;
     alert(refusal.title, refusal.text);
-    setPresses(0);
     return true;
   };
 
@@ -261,22 +249,14 @@ export function PluvixPassSubScreen(props: PluvixPassSubScreenProps) {
     setConfirmShown(true);
   };
 
-  const onContinue = () => {
-    setPresses(presses.current + 1);
-    if (presses.current !== 1) return;
-    setConfirmShown(false);
-    // The plan or the method can have gone with a push while the dialog was open.
-    if (!subPlan) {
-      setPresses(0);
-      return;
-    }
-    if (refused() || !selectedPaymentMethod) return;
-    const einvoice = JSON.stringify(parseEinvoice(props.selectedEinvoiceData, email));
-    const done = () => setPresses(0);
-    Promise.resolve()
-      .then(() => props.onSubscribeButtonClick(subPlan.id, selectedPaymentMethod.id, einvoice, remember))
-      .then(done, done);
-  };
+  const onContinue = () =>
+    guard.run(() => {
+      setConfirmShown(false);
+      // The plan or the method can have gone with a push while the dialog was open.
+      if (!subPlan || refused() || !selectedPaymentMethod) return;
+      const einvoice = JSON.stringify(parseEinvoice(props.selectedEinvoiceData, email));
+      return props.onSubscribeButtonClick(subPlan.id, selectedPaymentMethod.id, einvoice, remember);
+    });
 
   const hasCurrent = !!currentSub(props.sub);
   let body: React.ReactNode = null;
@@ -289,7 +269,7 @@ export function PluvixPassSubScreen(props: PluvixPassSubScreenProps) {
         setEmail={setEmail}
         remember={remember}
         setRemember={setRemember}
-        busy={pressCount !== 0}
+        busy={guard.busy}
         onOpenSelector={() => setSelectorShown(true)}
         onSubscribe={onSubscribe}
       />

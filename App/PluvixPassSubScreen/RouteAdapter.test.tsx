@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
 import { AppStoreContext, createAppStore, initialAppState } from '../appState';
+import { FAILED_REQUESTS } from '../PluvixPassRenewScreen/drawPassAdapter';
 import { AppServicesContext, type AppServices } from '../services';
 import type { LoggedInUserData } from '../userDataTypes';
 import type { PluvixPassSubScreenProps } from './PluvixPassSubScreen';
@@ -115,13 +116,11 @@ test('an "ok" for a screen no longer on top closes nothing', async () => {
   expect(services.navigation.close).not.toHaveBeenCalled();
 });
 
-test('without a connection, or when the request fails, it completes with no alert', async () => {
-  setUp({ session: 0 });
-  await expect(shown.onSubscribeButtonClick(12, 301, '{}', true)).resolves.toBeUndefined();
+test.each(FAILED_REQUESTS)('%s: the failure alert, and the screen stays', async (_name, session) => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  setUp({ session: { subscribe: jest.fn(async () => Promise.reject(new Error('closed'))) } });
+  const { services } = setUp({ session: session('subscribe') });
   await expect(shown.onSubscribeButtonClick(12, 301, '{}', true)).resolves.toBeUndefined();
-  expect(alert).not.toHaveBeenCalled();
-  expect(log).toHaveBeenCalledWith('subscribe failed:', 'Error');
+  expect(alert.mock.calls).toEqual([['加入失敗', '請稍後再試或聯絡客服']]);
+  expect(services.navigation.close).not.toHaveBeenCalled();
   log.mockRestore();
 });

@@ -3,13 +3,12 @@
 import React, { useMemo } from 'react';
 import { SUB_SUPPORTED_PAYMENT } from '../../common/constants';
 import { useText } from '../../i18n/i18n';
-import { replyRecord, type Reply } from '../../link/records';
 import { alert } from '../../platform/alert';
 import { useAppState } from '../appState';
 import { sameId } from '../inlineAdapters';
 import { closeIfOnTop } from '../navigation';
+import { passRequest } from '../PluvixPassRenewScreen/passRequests';
 import type { RouteProps } from '../routeTypes';
-import { errorKind } from '../runtime';
 import { useApp } from '../services';
 import type { EinvoiceFields, PaymentMethodRecord, PaymentTypeRecord, RentalRecord, SubRecord } from '../userDataTypes';
 import { PluvixPassSubScreen } from './PluvixPassSubScreen';
@@ -39,16 +38,8 @@ export function PluvixPassSubScreenRouteAdapter(props: RouteProps<'PluvixPassSub
   const selectedPaymentMethod = selectedId === null ? undefined : methods.find((method) => method.id === selectedId);
 
   const onSubscribeButtonClick = async (planId: number, paymentMethodId: number, einvoice: string, updateEmail: boolean) => {
-    const session = app.serviceLink.session;
-    if (!session) return;
-    let reply: Reply;
-    try {
-      reply = await session.subscribe(planId, paymentMethodId, einvoice, updateEmail, true);
-    } catch (error) {
-      console.log('subscribe failed:', errorKind(error));
-      return;
-    }
-    const shown = subscribeReplyAlert(replyRecord(reply).type);
+    const type = await passRequest(app, 'subscribe', (session) => session.subscribe(planId, paymentMethodId, einvoice, updateEmail, true));
+    const shown = subscribeReplyAlert(type);
     alert(t(...shown.title), t(...shown.text));
     if (!shown.leave) return;
     // Only the screen that asked leaves, and only while it is the one on top.

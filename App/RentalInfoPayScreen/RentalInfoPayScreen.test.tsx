@@ -164,10 +164,10 @@ describe('taps', () => {
       ['取消', 'cancel'],
       ['付款', undefined],
     ]);
-    buttons[0].onPress();
+    act(() => buttons[0].onPress());
     expect(p.onPayByBoundPaymentMethod).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('RentalInfoPayMethod304'));
-    alerts.mock.calls[1][2][1].onPress();
+    act(() => alerts.mock.calls[1][2][1].onPress());
     expect(p.onPayByBoundPaymentMethod).toHaveBeenCalledWith(304);
   });
 
@@ -177,7 +177,7 @@ describe('taps', () => {
     fireEvent.press(screen.getByTestId('RentalInfoPayMethod301'));
     fireEvent.press(screen.getByTestId('RentalInfoPayMethod302'));
     expect(alerts).toHaveBeenCalledTimes(1);
-    alerts.mock.calls[0][2][1].onPress();
+    act(() => alerts.mock.calls[0][2][1].onPress());
     expect(p.onPayByBoundPaymentMethod).toHaveBeenCalledTimes(1);
   });
 

@@ -7,6 +7,7 @@ import { alert } from '../../platform/alert';
 import { APPLE_PAY_CANCELLED, getApplePayPrime, isApplePayAvailable, setUpCardKit } from '../../platform/cardKit';
 import { ActionBarA } from '../../ui/ActionBarA';
 import { color } from '../../ui/color';
+import { useConfirmGuard } from '../../ui/confirmGuard';
 import { Aftee, ApplePay, Card, LinePay } from '../../ui/icon/payment';
 import { HIDDEN_ONE_BUTTON_DIALOG, OneButtonModal, type OneButtonDialogState } from '../../ui/OneButtonModal';
 import { vw } from '../../ui/size';
@@ -32,10 +33,11 @@ export interface RentalInfoPayScreenProps {
   disabled: boolean;
   loading: boolean;
   onBack: () => void;
-  onPayByBoundPaymentMethod: (paymentMethodId: number) => void;
+  /** Completes when the payment has been answered. */
+  onPayByBoundPaymentMethod: (paymentMethodId: number) => Promise<void> | void;
   onGoToRentalInfoPayCardScreen: () => void;
-  /** The Apple Pay token's `prime`. */
-  onPayByApplePay: (prime: string) => void;
+  /** The Apple Pay token's `prime`; completes when the payment has been answered. */
+  onPayByApplePay: (prime: string) => Promise<void> | void;
   onCloseSuccessModal: () => void;
   onCloseErrorModal: () => void;
   putLog: (name: string, data: string) => void;
@@ -87,9 +89,8 @@ export function RentalInfoPayScreen(props: RentalInfoPayScreenProps) {
   latest.current = props;
   const { tapPayConfig, paymentType } = props;
   const [message, setMessage] = useState<OneButtonDialogState>(HIDDEN_ONE_BUTTON_DIALOG);
-  // One confirmation and one Apple Pay sheet at a time: a second tap is the same intent.
-  const confirming = useRef(false);
-  const applePayBusy = useRef(false);
+  // One payment at a time, from the confirmation or the Apple Pay sheet until its reply.
+  const guard = useConfirmGuard();
 
   useEffect(() => {
     setUpCardKit({
@@ -112,25 +113,16 @@ export function RentalInfoPayScreen(props: RentalInfoPayScreenProps) {
       showModalOf(row.kind);
       return;
     }
-    if (confirming.current) return;
-    confirming.current = true;
-    const done = () => {
-      confirming.current = false;
-    };
-    alert(
-      t('confirm-repay-title', '確認付款'),
-      t('confirm-repay-text', { defaultValue: '確定使用 {{payment}} 付款 {{price}} 元？', payment: row.label, price: price() }),
-      [
-        { text: t('cancel', '取消'), style: 'cancel', onPress: done },
-        {
-          text: t('pay', '付款'),
-          onPress: () => {
-            done();
-            latest.current.onPayByBoundPaymentMethod(row.method.id);
-          },
-        },
-      ],
-      { onDismiss: done },
+    guard.confirm((answer) =>
+      alert(
+        t('confirm-repay-title', '確認付款'),
+        t('confirm-repay-text', { defaultValue: '確定使用 {{payment}} 付款 {{price}} 元？', payment: row.label, price: price() }),
+        [
+          { text: t('cancel', '取消'), style: 'cancel', onPress: answer.cancel },
+          { text: t('pay', '付款'), onPress: answer.confirm(() => latest.current.onPayByBoundPaymentMethod(row.method.id)) },
+        ],
+        { onDismiss: answer.cancel },
+      ),
     );
   };
 
@@ -163,17 +155,10 @@ export function RentalInfoPayScreen(props: RentalInfoPayScreenProps) {
       else showMessage('付款方式', '交易失敗，請更換付款方式', '關閉');
       return;
     }
-    latest.current.onPayByApplePay(prime);
+    await latest.current.onPayByApplePay(prime);
   };
-  const onApplePayRowPress = () => {
-    if (applePayBusy.current) return;
-    applePayBusy.current = true;
-    runApplePay()
-      .catch((error: unknown) => console.log('Apple Pay repayment failed:', error instanceof Error ? error.name : typeof error))
-      .finally(() => {
-        applePayBusy.current = false;
-      });
-  };
+  // The sheet is the confirmation: the press itself goes through the guard.
+  const onApplePayRowPress = () => guard.run(runApplePay);
 
   const debit = props.allowCardFunding.includes(1);
   const result = repayResultDialog(props.state);

@@ -89,22 +89,26 @@ test('a bound method pays once with the record id and the method id, locked and 
   expect(sent(f, BY_BOUND_METHOD)).toHaveLength(2);
 });
 
-test('Apple Pay sends the token as "applePay" and locks like every other payment', async () => {
+test('Apple Pay sends the token as "applePay" once while it waits, leaving the lock and the spinner alone', async () => {
   setSandboxApplePay({ outcome: 'token' });
   const f = await open();
   fireEvent.press(screen.getByTestId('RentalInfoPayApplePayRow'));
   await act(settle);
-  const [request] = sent(f, BY_TAPPAY);
-  expect(u32At(request, 3)).toBe(UNPAID.id);
-  const [type, prime] = sentTexts(request, 7, 2);
+  fireEvent.press(screen.getByTestId('RentalInfoPayApplePayRow'));
+  await act(settle);
+  const requests = sent(f, BY_TAPPAY);
+  expect(requests).toHaveLength(1);
+  expect(u32At(requests[0], 3)).toBe(UNPAID.id);
+  const [type, prime] = sentTexts(requests[0], 7, 2);
   expect(type).toBe('applePay');
   expect(prime).toMatch(/^sandbox-prime-applepay-/);
-  expect(flags(f)).toEqual({ disabled: true, loading: true });
+  expect(flags(f)).toEqual({ disabled: false, loading: false });
   await act(async () => {
     f.answer(BY_TAPPAY, { type: 'success' });
     await settle();
   });
   expect(flags(f)).toEqual({ disabled: false, loading: false });
+  expect(f.rt.store.getState().payState).toEqual({ type: 'success' });
 });
 
 test.each([
@@ -151,7 +155,8 @@ test('a payment abandoned with its connection does not block paying on the next 
     await settle();
   });
   await f.push(USER);
-  await act(async () => f.rt.store.setState({ disabled: false }));
+  await act(async () => f.rt.store.setState({ disabled: false, rentEvent: { ...UNPAID } }));
+  f.redraw();
   payByCard();
   await act(settle);
   expect(sent(f, BY_BOUND_METHOD).map((m) => m.connection)).toEqual([1, 2]);

@@ -51,10 +51,12 @@ export function RentalInfoPayScreenRouteAdapter(props: RouteProps<'RentalInfoPay
       loading={loading}
       onBack={leave}
       onPayByBoundPaymentMethod={(paymentMethodId) =>
-        void payRentEvent(app, (session, rentEventId) => session.payRentEventByBoundPaymentMethod(rentEventId, paymentMethodId))
+        payRentEvent(app, (session, rentEventId) => session.payRentEventByBoundPaymentMethod(rentEventId, paymentMethodId))
       }
       onPayByApplePay={(prime) =>
-        void payRentEvent(app, (session, rentEventId) => session.payRentEventByTappay({ rentEvent: rentEventId, type: 'applePay', prime }))
+        payRentEvent(app, (session, rentEventId) => session.payRentEventByTappay({ rentEvent: rentEventId, type: 'applePay', prime }), {
+          lock: false,
+        })
       }
       onCloseSuccessModal={leave}
       onCloseErrorModal={() => app.store.setState({ payState: {} })}

@@ -1,5 +1,6 @@
-// The one way a repayment goes out, for every way of paying: `disabled` and the spinner while it
-// waits, one request at a time per connection, and the reply kept as `payState`.
+// The one way a repayment goes out, for every way of paying: one request at a time per
+// connection, `disabled` and the spinner while a card or a bound method waits (the Apple Pay sheet
+// has covered the screen instead), and the reply kept as `payState`.
 import { isJsonObject, type Reply, type ReplyRecord } from '../../link/records';
 import type { Session } from '../../link/Session';
 import { errorKind } from '../runtime';
@@ -9,13 +10,20 @@ import type { AppServices } from '../services';
 // connection: a request abandoned with its connection never completes and must not block the next.
 const waiting = new WeakSet<Session>();
 
-/** Pays `App`'s `rentEvent` with `send`; does nothing while another payment of this connection waits. */
-export async function payRentEvent(app: AppServices, send: (session: Session, rentEventId: number) => Promise<Reply>): Promise<void> {
+/**
+ * Pays `App`'s `rentEvent` with `send`, under the input lock and the spinner unless `lock` is off;
+ * does nothing while another payment of this connection waits.
+ */
+export async function payRentEvent(
+  app: AppServices,
+  send: (session: Session, rentEventId: number) => Promise<Reply>,
+  { lock = true }: { lock?: boolean } = {},
+): Promise<void> {
   const session = app.serviceLink.session;
   const { rentEvent } = app.store.getState();
   if (!session || !rentEvent || waiting.has(session)) return;
   waiting.add(session);
-  app.store.setState({ disabled: true, loading: true });
+  if (lock) app.store.setState({ disabled: true, loading: true });
   // An unreadable reply, or one that is no record, is still an outcome: the generic failure shows.
   const unreadable: ReplyRecord = { error: 'unreadableReply' };
   let reply: ReplyRecord;
@@ -28,5 +36,5 @@ export async function payRentEvent(app: AppServices, send: (session: Session, re
   } finally {
     waiting.delete(session);
   }
-  app.store.setState({ loading: false, disabled: false, payState: reply });
+  app.store.setState(lock ? { loading: false, disabled: false, payState: reply } : { payState: reply });
 }

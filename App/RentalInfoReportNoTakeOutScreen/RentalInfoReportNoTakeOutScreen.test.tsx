@@ -17,16 +17,16 @@ beforeEach(async () => {
   await act(() => switchLanguage('zh-Hant'));
 });
 
-const draw = (disabled = false) => {
+const draw = (disabled = false, onReportNoTakeOut: () => Promise<void> | void = jest.fn()) => {
   const props: RentalInfoReportNoTakeOutScreenProps = {
     data: undefined,
     disabled,
     onBack: jest.fn(),
-    onReportNoTakeOut: jest.fn(),
+    onReportNoTakeOut,
     onOpenLineUrl: jest.fn(),
   };
-  render(<RentalInfoReportNoTakeOutScreen {...props} />);
-  return props;
+  const view = render(<RentalInfoReportNoTakeOutScreen {...props} />);
+  return { ...props, view };
 };
 
 const confirmation = () => {
@@ -38,24 +38,48 @@ const confirmation = () => {
 test('the button asks first; the confirm button reports', () => {
   const props = draw();
   const { title, text, buttons, options } = confirmation();
-  expect([title, text, buttons.map((b) => [b.text, b.style]), options]).toEqual([
+  expect([title, text, buttons.map((b) => [b.text, b.style]), options?.cancelable]).toEqual([
     '請確認',
     '已瞭解上述說明並再次租借',
     [
       ['再看看說明', 'cancel'],
       ['再次租借', undefined],
     ],
-    { cancelable: true },
+    true,
   ]);
   expect(props.onReportNoTakeOut).not.toHaveBeenCalled();
-  buttons[1].onPress?.();
+  act(() => buttons[1].onPress?.());
   expect(props.onReportNoTakeOut).toHaveBeenCalledTimes(1);
 });
 
 test('cancelling the confirmation reports nothing', () => {
   const props = draw();
-  confirmation().buttons[0].onPress?.();
+  act(() => confirmation().buttons[0].onPress?.());
   expect(props.onReportNoTakeOut).not.toHaveBeenCalled();
+});
+
+test('one report per confirmation: no second one while the first is up or its report is on its way', async () => {
+  let answered!: () => void;
+  const report = jest.fn(() => new Promise<void>((resolve) => (answered = resolve)));
+  draw(false, report);
+  fireEvent.press(screen.getByTestId('ReportNoTakeOutButton'));
+  fireEvent.press(screen.getByTestId('ReportNoTakeOutButton'));
+  expect(alert).toHaveBeenCalledTimes(1);
+  act(() => confirmation().buttons[1].onPress?.());
+  fireEvent.press(screen.getByTestId('ReportNoTakeOutButton'));
+  expect(alert).toHaveBeenCalledTimes(1);
+  expect(report).toHaveBeenCalledTimes(1);
+  await act(async () => answered());
+  fireEvent.press(screen.getByTestId('ReportNoTakeOutButton'));
+  expect(alert).toHaveBeenCalledTimes(2);
+});
+
+test('a confirmation answered after the screen has gone reports nothing', () => {
+  const { view, onReportNoTakeOut } = draw();
+  const { buttons } = confirmation();
+  view.unmount();
+  buttons[1].onPress?.();
+  expect(onReportNoTakeOut).not.toHaveBeenCalled();
 });
 
 test('while disabled the button is grey and still asks', () => {

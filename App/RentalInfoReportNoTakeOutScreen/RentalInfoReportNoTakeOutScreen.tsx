@@ -5,6 +5,7 @@ import { useText } from '../../i18n/i18n';
 import { TaggedText } from '../../i18n/TaggedText';
 import { alert } from '../../platform/alert';
 import { color } from '../../ui/color';
+import { useConfirmGuard } from '../../ui/confirmGuard';
 import { vw } from '../../ui/size';
 import { style } from '../../ui/style';
 import { Text } from '../../ui/Text';
@@ -17,22 +18,26 @@ export interface RentalInfoReportNoTakeOutScreenProps {
   /** Greys the report button; presses still act. */
   disabled: boolean;
   onBack: () => void;
-  onReportNoTakeOut: () => void;
+  /** Completes when the report has been answered. */
+  onReportNoTakeOut: () => Promise<void> | void;
   onOpenLineUrl: () => void;
 }
 
 export function RentalInfoReportNoTakeOutScreen(props: RentalInfoReportNoTakeOutScreenProps) {
   const { t } = useText();
+  const guard = useConfirmGuard();
 
   const confirm = () =>
-    alert(
-      t('no-take-out-rent-alert-title', '請確認'),
-      t('no-take-out-rent-alert-text', '已瞭解上述說明並再次租借'),
-      [
-        { text: t('no-take-out-rent-alert-cancel', '再看看說明'), style: 'cancel' },
-        { text: t('no-take-out-rent-alert-confirm', '再次租借'), onPress: props.onReportNoTakeOut },
-      ],
-      { cancelable: true },
+    guard.confirm((answer) =>
+      alert(
+        t('no-take-out-rent-alert-title', '請確認'),
+        t('no-take-out-rent-alert-text', '已瞭解上述說明並再次租借'),
+        [
+          { text: t('no-take-out-rent-alert-cancel', '再看看說明'), style: 'cancel', onPress: answer.cancel },
+          { text: t('no-take-out-rent-alert-confirm', '再次租借'), onPress: answer.confirm(props.onReportNoTakeOut) },
+        ],
+        { cancelable: true, onDismiss: answer.cancel },
+      ),
     );
 
   return (

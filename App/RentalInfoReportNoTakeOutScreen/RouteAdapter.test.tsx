@@ -58,7 +58,7 @@ test('the screen gets the record of the id, even one given as text', async () =>
 
 test('a report sends the id, waits without locking, then closes the screen and shows the success', async () => {
   const f = await draw();
-  act(() => shown.onReportNoTakeOut());
+  act(() => void shown.onReportNoTakeOut());
   await act(settle);
   expect([...reports(f)[0].bytes.slice(3)]).toEqual([0x72, 0xe2, 0x1e, 0x00]);
   expect(f.rt.store.getState().disabled).toBe(false);
@@ -80,22 +80,12 @@ test('a report sends the id, waits without locking, then closes the screen and s
   expect(f.navigation.stack[0].key).not.toBe(home);
 });
 
-test('a second confirmation while the report is on its way sends nothing more', async () => {
-  const f = await draw();
-  act(() => shown.onReportNoTakeOut());
-  act(() => shown.onReportNoTakeOut());
-  await act(settle);
-  expect(reports(f)).toHaveLength(1);
-  await answer(f, '{"type":"success"}');
-  expect(jest.mocked(alert)).toHaveBeenCalledTimes(1);
-});
-
 test.each([
   ['{"type":"error.notFound"}', '錯誤', '查無此訂單'],
   ['{"type":"error.revoked"}', '提醒', '您的訂單已被取消，請掃描租借站 QR Code 再次嘗試租借'],
 ])('%s: the screen is gone and the alert has the single default button', async (reply, title, text) => {
   const f = await draw();
-  act(() => shown.onReportNoTakeOut());
+  act(() => void shown.onReportNoTakeOut());
   await answer(f, reply);
   expect(f.navigation.names()).toEqual(['HomeScreen']);
   expect(jest.mocked(alert).mock.calls).toEqual([[title, text]]);
@@ -108,7 +98,7 @@ test.each([
   ['not json', '回報失敗，請聯絡客服人員處理', 'line-chat-no-take-out-report-error|我未取出訂單編號 00020-24050 的傘，但透過 App 回報失敗：'],
 ])('%s offers the report chat with the order number', async (reply, text, message) => {
   const f = await draw();
-  act(() => shown.onReportNoTakeOut());
+  act(() => void shown.onReportNoTakeOut());
   await answer(f, reply);
   expect(f.navigation.names()).toEqual(['HomeScreen']);
   const alerted = shownAlert();
@@ -121,7 +111,7 @@ test.each([
 
 test('a reply after the user left the screen closes nothing more, and still shows', async () => {
   const f = await draw();
-  act(() => shown.onReportNoTakeOut());
+  act(() => void shown.onReportNoTakeOut());
   f.navigation.close();
   f.navigation.open('RentalListScreen');
   await answer(f, '{"type":"error.notFound"}');
@@ -131,7 +121,7 @@ test('a reply after the user left the screen closes nothing more, and still show
 
 test('a report whose connection drops never shows an alert', async () => {
   const f = await draw();
-  act(() => shown.onReportNoTakeOut());
+  act(() => void shown.onReportNoTakeOut());
   await act(async () => {
     f.site().close();
     await settle();

@@ -1,6 +1,6 @@
-// The report's controller: one report per confirmation at a time, then the screen closes and the
-// reply shows as an alert over the screen below.
-import React, { useRef } from 'react';
+// The report's controller: the report, then the screen closes and the reply shows as an alert over
+// the screen below.
+import React from 'react';
 import { formatRentId } from '../../common/format';
 import { useText } from '../../i18n/i18n';
 import { alert } from '../../platform/alert';
@@ -21,8 +21,6 @@ export function RentalInfoReportNoTakeOutScreenRouteAdapter(props: RouteProps<'R
   const disabled = useAppState((s) => s.disabled);
   const param = props.route.params?.rentLcgId;
   const data = userData ? findRentalRecord(userData.rentLog, param) : undefined;
-  // A second confirmation while the first report is on its way sends nothing.
-  const pending = useRef(false);
 
   const chat = (key: ChatKey, defaultText: string) => {
     const id = rentalIdNumber(param);
@@ -96,8 +94,7 @@ export function RentalInfoReportNoTakeOutScreenRouteAdapter(props: RouteProps<'R
   const onReportNoTakeOut = async () => {
     const session = app.serviceLink.session;
     const id = rentalIdNumber(param);
-    if (pending.current || !session) return;
-    pending.current = true;
+    if (!session) return;
     let type: unknown;
     try {
       // An id that is no record number cannot be sent; it is answered like any failed report.
@@ -107,8 +104,6 @@ export function RentalInfoReportNoTakeOutScreenRouteAdapter(props: RouteProps<'R
       }
     } catch (error) {
       console.log('no-take-out report failed:', errorKind(error));
-    } finally {
-      pending.current = false;
     }
     // Close only this screen: if the user already left it, the screen below stays.
     closeIfOnTop(app.navigation, props.route.key);
@@ -126,7 +121,7 @@ export function RentalInfoReportNoTakeOutScreenRouteAdapter(props: RouteProps<'R
         if (typeof url === 'string' && url !== '') app.openUrl(url);
         else console.log('no-take-out report: no chat address');
       }}
-      onReportNoTakeOut={() => void onReportNoTakeOut()}
+      onReportNoTakeOut={onReportNoTakeOut}
     />
   );
 }

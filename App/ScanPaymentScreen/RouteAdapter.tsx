@@ -13,7 +13,7 @@ import type { RouteProps } from '../routeTypes';
 import { errorKind, putLog } from '../runtime';
 import { useApp, type AppServices } from '../services';
 import type { CouponRecord, PaymentTypeRecord, SubRecord, SubPlanRecord, TapPayConfig } from '../userDataTypes';
-import { earliestReadyCoupon, rentOutcome, type CheckoutRoad } from './checkoutModel';
+import { earliestReadyCoupon, heldCouponChoice, rentOutcome, type CheckoutRoad } from './checkoutModel';
 import { ScanPaymentScreen } from './ScanPaymentScreen';
 
 const NO_COUPONS: CouponRecord[] = [];
@@ -137,8 +137,9 @@ export function ScanPaymentScreenRouteAdapter(props: RouteProps<'ScanPaymentScre
       }}
       onGoToScanPaymentOptions={() => app.navigation.open('ScanPaymentOptionsScreen')}
       onGoToScanPaymentCouponOptions={() => {
-        if (app.store.getState().selectedCouponId === COUPON_INDEX.NOT_SELECTED) {
-          const first = earliestReadyCoupon(app.core.loggedInUserData ? app.core.loggedInUserData.coupon : []);
+        const coupons = app.core.loggedInUserData ? app.core.loggedInUserData.coupon : [];
+        if (heldCouponChoice(app.store.getState().selectedCouponId, coupons) === COUPON_INDEX.NOT_SELECTED) {
+          const first = earliestReadyCoupon(coupons);
           if (typeof first?.id === 'number') app.store.setState({ selectedCouponId: first.id });
         }
         app.navigation.open('ScanPaymentCouponOptionsScreen');

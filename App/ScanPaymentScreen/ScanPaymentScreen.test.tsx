@@ -411,6 +411,25 @@ describe('the choices', () => {
     expect(screen.getByTestId('ScanPaymentCouponRowLabel')).toHaveTextContent('早鳥折抵');
   });
 
+  test('a chosen coupon that leaves with a push counts as not chosen: the row, the button and the press agree', async () => {
+    const f = await open({ state: { selectedCouponId: 501 } });
+    expect(screen.getByTestId('ScanPaymentCouponRowLabel')).toHaveTextContent('新會員首租折抵');
+    const user = checkoutUser();
+    await act(async () => {
+      f.site().receive(wire.userData({ ...user, coupon: (user.coupon as { id: number }[]).filter((c) => c.id !== 501) }));
+      await settle();
+    });
+    expect(screen.getByTestId('ScanPaymentCouponRowLabel')).toHaveTextContent(t('select-coupon'));
+    expect(screen.getByTestId('ScanPaymentSubmitButton')).toHaveStyle({ opacity: 0.5 });
+    submit();
+    await flush();
+    expect(messageShows(t('not-select-coupon'))).toBe(true);
+    expect(f.sent(RENT_V2)).toEqual([]);
+    // The row's press treats it as no choice too: the ready coupon that expires first.
+    fireEvent.press(screen.getByTestId('ScanPaymentCouponRow'));
+    expect(f.rt.store.getState().selectedCouponId).toBe(505);
+  });
+
   test('the rows show the method, "no coupon" and the carrier', async () => {
     await open({ state: { selectedCouponId: COUPON_INDEX.NO_USE } });
     expect(screen.getByTestId('ScanPaymentPaymentMethodRowLabel')).toHaveTextContent('4242', { exact: false });

@@ -34,6 +34,7 @@ import {
   applePayRentRefusal,
   applePayRentRequest,
   couponRowChoice,
+  heldCouponChoice,
   einvoiceRequest,
   rentCouponId,
   submitCheck,
@@ -229,10 +230,11 @@ export function ScanPaymentScreen(props: ScanPaymentScreenProps) {
   const submit = async () => {
     const p = latest.current;
     const paymentTitle = () => t('payment-method', '付款方式');
+    const couponId = heldCouponChoice(p.selectedCouponId, p.coupon);
     const check = submitCheck({
       lockRentButton: p.lockRentButton,
       hasPaymentMethod: !!p.paymentMethod,
-      selectedCouponId: p.selectedCouponId,
+      selectedCouponId: couponId,
       email: emailRef.current,
     });
     if (check !== null) {
@@ -240,7 +242,6 @@ export function ScanPaymentScreen(props: ScanPaymentScreenProps) {
       return;
     }
     const method = p.paymentMethod!;
-    const couponId = p.selectedCouponId as number;
     let methodId = typeof method.id === 'number' ? method.id : 0;
     const einvoice = einvoiceRequest(emailRef.current, p.selectedEinvoiceData);
     if (method.type === 'applePay') {
@@ -297,7 +298,11 @@ export function ScanPaymentScreen(props: ScanPaymentScreenProps) {
           ? couponChoice.name
           : '';
   const greyed =
-    !paymentMethod || email === '' || pressCount > 0 || lockRentButton || selectedCouponId === COUPON_INDEX.NOT_SELECTED;
+    !paymentMethod ||
+    email === '' ||
+    pressCount > 0 ||
+    lockRentButton ||
+    heldCouponChoice(selectedCouponId, coupon) === COUPON_INDEX.NOT_SELECTED;
   const showPassAd = !currentSub && !!subPlan;
 
   return (

@@ -7,6 +7,7 @@ import {
   couponRowChoice,
   earliestReadyCoupon,
   einvoiceRequest,
+  heldCouponChoice,
   positionReport,
   PressCounter,
   rentCouponId,
@@ -106,6 +107,16 @@ test('the pre-chosen coupon is the ready one that expires first, the earlier on 
   expect(earliestReadyCoupon(coupons)?.id).toBe(4);
   expect(earliestReadyCoupon([coupons[2], coupons[1]])?.id).toBe(2);
   expect(earliestReadyCoupon([coupons[0]])).toBeUndefined();
+});
+
+test.each([
+  ['a coupon held', 2, 2],
+  ['"no coupon"', COUPON_INDEX.NO_USE, COUPON_INDEX.NO_USE],
+  ['no choice yet', COUPON_INDEX.NOT_SELECTED, COUPON_INDEX.NOT_SELECTED],
+  ['no choice at all', null, COUPON_INDEX.NOT_SELECTED],
+  ['a coupon no longer held', 99, COUPON_INDEX.NOT_SELECTED],
+])('the checkout acts on %s as %d', (_name, choice, acted) => {
+  expect(heldCouponChoice(choice, coupons)).toBe(acted);
 });
 
 test.each([

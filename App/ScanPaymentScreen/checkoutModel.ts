@@ -181,14 +181,25 @@ export function rentOutcome(answer: Reply | undefined, road: CheckoutRoad): 'don
   return null;
 }
 
+/**
+ * The coupon choice the checkout acts on: a coupon the user still holds or "no coupon"; anything
+ * else (no choice, or a coupon that has left the user's coupons) is `COUPON_INDEX.NOT_SELECTED`.
+ * The row, the button's state and the rent request all read it.
+ */
+export function heldCouponChoice(selectedCouponId: number | null | undefined, coupons: readonly CouponRecord[]): number {
+  if (selectedCouponId === COUPON_INDEX.NO_USE) return COUPON_INDEX.NO_USE;
+  const held = typeof selectedCouponId === 'number' && coupons.some((entry) => entry.id === selectedCouponId);
+  return held ? selectedCouponId : COUPON_INDEX.NOT_SELECTED;
+}
+
 /** The coupon row's record: the chosen coupon, or which marker stands; a vanished coupon reads as no choice. */
 export function couponRowChoice(
   selectedCouponId: number | null | undefined,
   coupons: readonly CouponRecord[],
 ): 'notSelected' | 'noUse' | CouponRecord {
-  if (selectedCouponId === COUPON_INDEX.NO_USE) return 'noUse';
-  const coupon = coupons.find((entry) => entry.id === selectedCouponId);
-  return coupon ?? 'notSelected';
+  const choice = heldCouponChoice(selectedCouponId, coupons);
+  if (choice === COUPON_INDEX.NO_USE) return 'noUse';
+  return coupons.find((entry) => entry.id === choice) ?? 'notSelected';
 }
 
 /** The ready coupon that expires first (the earlier in the list on a tie); unreadable expiries go last. */

@@ -30,6 +30,8 @@ export interface DrawnRoute extends FakeRuntime {
    * goes as it is), or an empty one.
    */
   answer(op: number, payload?: unknown, index?: number): void;
+  /** Draws the route anew, as the root does when a new connection opens. */
+  redraw(): void;
 }
 
 export async function drawRouteAdapter<Name extends RouteName>(
@@ -52,18 +54,24 @@ export async function drawRouteAdapter<Name extends RouteName>(
   f.navigation.stack = [{ key: 'home', name: 'HomeScreen' }, ...below, { key: routeKey, name, params }];
   const services = createAppServices(f.rt, createBackHandlers(() => 0));
   const props = { route: { key: routeKey, name, params }, navigation: {} } as unknown as RouteProps<Name>;
-  render(
-    <AppStoreContext.Provider value={f.rt.store}>
-      <AppServicesContext.Provider value={services}>
-        <Adapter {...props} />
-      </AppServicesContext.Provider>
-    </AppStoreContext.Provider>,
-  );
+  const draw = () =>
+    render(
+      <AppStoreContext.Provider value={f.rt.store}>
+        <AppServicesContext.Provider value={services}>
+          <Adapter {...props} />
+        </AppServicesContext.Provider>
+      </AppStoreContext.Provider>,
+    );
+  let drawn = draw();
+  const redraw = () => {
+    drawn.unmount();
+    drawn = draw();
+  };
   const answer = (op: number, payload?: unknown, index = -1) => {
     const request = f.site().sent.filter((m) => m.op === op).at(index);
     if (!request) throw new Error(`no request ${op} at ${index} was sent`);
     const bytes = payload === undefined ? [] : [...new TextEncoder().encode(typeof payload === 'string' ? payload : JSON.stringify(payload))];
     f.site().receive(wire.reply(replyId(request), bytes));
   };
-  return { ...f, routeKey, answer };
+  return { ...f, routeKey, answer, redraw };
 }

@@ -1,0 +1,136 @@
+// One intent, one effect: a screen's confirmation that starts a request acts once. A second tap
+// that would queue a second alert or dialog before the first is answered opens nothing, the
+// request the answer starts holds the guard until it settles, and once the screen has gone no
+// handler it handed out acts or keeps what it was given (a typed card, say) alive.
+import { useEffect, useRef, useState } from 'react';
+
+/** The handlers for the buttons of one open confirmation; the first one used answers it. */
+export interface ConfirmAnswer {
+  /**
+   * The confirming button's handler: runs `action` once, while the screen is there; the guard
+   * stays closed until what `action` returns has settled.
+   */
+  confirm<A extends unknown[]>(action: (...args: A) => unknown): (...args: A) => void;
+  /** The cancelling button's handler, or the dismissal's: the guard opens again. */
+  cancel: () => void;
+}
+
+export interface ConfirmGuard {
+  /** Shows a confirmation through `show`, unless one is open or the request of the last is under way. */
+  confirm(show: (answer: ConfirmAnswer) => void): void;
+  /** Starts a request whose press is its own confirmation, on the same terms. */
+  run(action: () => unknown): void;
+  /** A confirmation is open, or the request it started is under way. */
+  busy: boolean;
+}
+
+type Slot = { action?: (...args: never[]) => unknown };
+type Ticket = { answered: boolean; slots: Slot[] };
+
+class Guard {
+  private current: Ticket | null = null;
+  private gone = false;
+
+  constructor(private setBusy: (busy: boolean) => void) {}
+
+  open(): Ticket | null {
+    if (this.gone || this.current) return null;
+    const ticket: Ticket = { answered: false, slots: [] };
+    this.current = ticket;
+    this.setBusy(true);
+    return ticket;
+  }
+
+  /** Marks the ticket answered and lets go of every action it holds; false when it no longer counts. */
+  answer(ticket: Ticket): boolean {
+    if (this.gone || ticket.answered || this.current !== ticket) return false;
+    ticket.answered = true;
+    ticket.slots.forEach((slot) => delete slot.action);
+    return true;
+  }
+
+  start(ticket: Ticket, action: () => unknown) {
+    let result: unknown;
+    try {
+      result = action();
+    } catch (error) {
+      this.fail(ticket, error);
+      return;
+    }
+    if (result && typeof (result as PromiseLike<unknown>).then === 'function') {
+      Promise.resolve(result).then(
+        () => this.release(ticket),
+        (error: unknown) => this.fail(ticket, error),
+      );
+    } else {
+      this.release(ticket);
+    }
+  }
+
+  release(ticket: Ticket) {
+    if (this.current !== ticket) return;
+    this.current = null;
+    this.setBusy(false);
+  }
+
+  fail(ticket: Ticket, error: unknown) {
+    console.error('confirmed action failed:', error instanceof Error ? error.name : typeof error);
+    this.release(ticket);
+  }
+
+  /** Lets go of everything of the screen, so that a handler still held by an alert keeps none of it. */
+  end() {
+    this.gone = true;
+    this.current?.slots.forEach((slot) => delete slot.action);
+    this.current = null;
+    this.setBusy = () => {};
+  }
+
+  answerOf(ticket: Ticket): ConfirmAnswer {
+    return {
+      confirm: <A extends unknown[]>(action: (...args: A) => unknown) => {
+        const slot: Slot = { action: action as Slot['action'] };
+        ticket.slots.push(slot);
+        return (...args: A) => {
+          const chosen = slot.action as ((...args: A) => unknown) | undefined;
+          if (!chosen || !this.answer(ticket)) return;
+          this.start(ticket, () => chosen(...args));
+        };
+      },
+      cancel: () => {
+        if (this.answer(ticket)) this.release(ticket);
+      },
+    };
+  }
+}
+
+/** The guard of one screen; it ends when the screen goes. */
+export function useConfirmGuard(): ConfirmGuard {
+  const [busy, setBusy] = useState(false);
+  const guard = useRef<Guard | null>(null);
+  if (!guard.current) guard.current = new Guard(setBusy);
+  useEffect(() => {
+    const own = guard.current!;
+    return () => own.end();
+  }, []);
+  const g = guard.current;
+  return {
+    busy,
+    confirm: (show) => {
+      const ticket = g.open();
+      if (!ticket) return;
+      try {
+        show(g.answerOf(ticket));
+      } catch (error) {
+        g.answer(ticket);
+        g.fail(ticket, error);
+      }
+    },
+    run: (action) => {
+      const ticket = g.open();
+      if (!ticket) return;
+      ticket.answered = true;
+      g.start(ticket, action);
+    },
+  };
+}
