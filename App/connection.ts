@@ -71,7 +71,8 @@ export function onConnectionStatusChange(rt: AppRuntime): void {
         console.log('the stored session token was read after its connection closed; not sent');
         return;
       }
-      if (token) session.sessionLogIn(token);
+      // A deleted account is restored by signing in: a token its removal missed is not sent.
+      if (token && !rt.store.getState().deleteAccountFinished) session.sessionLogIn(token);
       else setRootComponent(rt);
     })
     .catch((error) => console.log('logging in with the stored session token failed:', errorKind(error)));
@@ -156,6 +157,18 @@ export async function onLogIn(rt: AppRuntime, dialCode: string, nationalNumber: 
   } finally {
     rt.store.setState({ disabled: false });
   }
+}
+
+/**
+ * The service has deleted the account: the root's "Finished" dialog shows, and the stored token goes
+ * at once, so neither a reconnection nor the next start signs the account back in. Closing the
+ * dialog logs out.
+ */
+export function onAccountDeleted(rt: AppRuntime): void {
+  rt.store.setState({ deleteAccountFinished: true });
+  removeSessionToken(rt.tokenStorage).catch((error) =>
+    console.log('removing the deleted account\'s session token failed:', errorKind(error)),
+  );
 }
 
 /** Log-out: returns at once while its work runs. */
