@@ -65,7 +65,7 @@ export function onConnectionStatusChange(rt: AppRuntime): void {
   session.onSend = (buffer) => site.send(buffer);
 
   // Completes after the opening below; a read that outlives its connection sends nothing.
-  readSessionToken(rt.tokenStorage)
+  link.sessionState.storedTokenRead = readSessionToken(rt.tokenStorage)
     .then((token) => {
       if (link.session !== session) {
         console.log('the stored session token was read after its connection closed; not sent');
@@ -126,14 +126,17 @@ export function onLoggedInChange(rt: AppRuntime, session: Session): void {
   tryAnalytics('user id', () => rt.platform.setAnalyticsUserId(null));
 }
 
-/** Sign-in with an SMS code. */
-export async function onLogIn(rt: AppRuntime, dialCode: string, nationalNumber: string, smsCode: string): Promise<void> {
+/** How a sign-in with an SMS code ended: "success" once the new token is stored. */
+export type LogInOutcome = 'success' | 'badVerificationCode' | 'failed';
+
+/** Sign-in with an SMS code. A wrong code goes to `logInState`, which the sign-in screen shows. */
+export async function onLogIn(rt: AppRuntime, dialCode: string, nationalNumber: string, smsCode: string): Promise<LogInOutcome> {
   rt.store.setState({ disabled: true });
   const session = rt.serviceLink.session;
   try {
     if (!session) {
       console.log('sign-in: no connection');
-      return;
+      return 'failed';
     }
     const result = await session.phoneNumberVerificationCodeSessionLogInV1(dialCode, nationalNumber, smsCode);
     const [status, token] = result;
@@ -142,18 +145,23 @@ export async function onLogIn(rt: AppRuntime, dialCode: string, nationalNumber: 
         await writeSessionToken(rt.tokenStorage, token);
       } catch (error) {
         console.log('storing the session token failed:', errorKind(error));
-        return;
+        return 'failed';
       }
       if (rt.serviceLink.session !== session) {
         console.log('the session token was stored after its connection closed; the next connection logs in with it');
-        return;
+        return 'success';
       }
       session.sessionLogIn(token);
-    } else if (status === 'badVerificationCode') {
-      rt.store.setState({ logInState: { type: 'badVerificationCode' } });
+      return 'success';
     }
+    if (status === 'badVerificationCode') {
+      rt.store.setState({ logInState: { type: 'badVerificationCode' } });
+      return 'badVerificationCode';
+    }
+    return 'failed';
   } catch (error) {
     console.log('sign-in request failed:', errorKind(error));
+    return 'failed';
   } finally {
     rt.store.setState({ disabled: false });
   }

@@ -59,7 +59,9 @@ export function createAppServices(rt: AppRuntime, backHandlers: BackHandlers): A
     serviceLink: rt.serviceLink,
     navigation: rt.navigation,
     registerBackHandler: backHandlers.onBack,
-    onLogIn: (dialCode, nationalNumber, smsCode) => onLogIn(rt, dialCode, nationalNumber, smsCode),
+    onLogIn: async (dialCode, nationalNumber, smsCode) => {
+      await onLogIn(rt, dialCode, nationalNumber, smsCode);
+    },
     onLogOut: () => onLogOut(rt),
     onAccountDeleted: () => onAccountDeleted(rt),
     onContactService: () => onContactService(rt),
