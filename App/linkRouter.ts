@@ -96,6 +96,12 @@ function urlForLog(text: string, url: URL | undefined, keyword: string | null | 
   return masked.href;
 }
 
+/** A text from outside as the service's log gets it: a log-in link with its code and phone number masked. */
+export function loggedUrl(text: string): string {
+  const url = parseStringAsUrl(text);
+  return urlForLog(text, url, url ? pathSegments(url)[1] : undefined);
+}
+
 /** The URL as analytics get it: without its query and fragment. */
 function urlForAnalytics(text: string, url: URL | undefined): string {
   if (!url) return text.split(/[?#]/)[0];
