@@ -293,7 +293,7 @@ describe('log-in links', () => {
     const routing = f.rt.onComingFromUrl(url);
     await settle();
     expect(alertKeys(f)).toEqual(asks);
-    expect(f.log.alerts[0].message).toContain('+886 912345678');
+    expect(f.log.alerts[0].message).toContain('+886\u00a0912345678');
     expect(sentOps(f)).toEqual([OP.putLog]);
     // The question has the link now: a reconnect meanwhile does not ask again.
     expect(f.rt.values.pendingUrl).toBeNull();

@@ -176,10 +176,10 @@ async function routeUrl(rt: AppRuntime, text: string): Promise<boolean> {
   }
 }
 
-/** The phone number a log-in link would sign in with, as its question shows it. */
+/** The phone number a log-in link would sign in with, as its question shows it (kept on one line). */
 function linkPhoneNumber(country: string, phone: string): string {
   const dialCode = country.replace(/^\+/, '');
-  return dialCode ? `+${dialCode} ${phone}` : phone;
+  return dialCode ? `+${dialCode}\u00a0${phone}` : phone;
 }
 
 /** Asks before a link signs in; a signed-in user hears that the account would be replaced. */
