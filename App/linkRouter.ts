@@ -197,7 +197,7 @@ function askToLogInFromLink(rt: AppRuntime, signedIn: boolean, phone: string): P
 }
 
 async function logInFromLink(rt: AppRuntime, session: Session, query: Map<string, string>): Promise<boolean> {
-  // At a start the stored token may still be on its way; until it is read, nobody counts as signed in.
+  // At a start the stored token may still be on its way: wait for it, so a stored account counts as signed in.
   await rt.serviceLink.sessionState.storedTokenRead;
   if (rt.serviceLink.session !== session) return true;
   const country = query.get('country') ?? '';
