@@ -1,4 +1,5 @@
 import { makeBuildConfig } from './buildConfig';
+import appConfig from '../app.json';
 
 test.each([
   ['production', 'production'],
@@ -39,4 +40,13 @@ test('captcha keys are settings; development builds carry the published test key
   const production = makeBuildConfig({ type: 'production', captcha: { shortCodeKey: 'k'.repeat(40) } });
   expect(production.captcha.shortCodeKey).toBe('k'.repeat(40));
   expect(makeBuildConfig({ type: 'development' }).captcha.shortCodeTestKey).toHaveLength(40);
+});
+
+test('the app config claims the production app-link host as verified links on both platforms', () => {
+  const host = new URL(makeBuildConfig({ type: 'production' }).appLinkUrl).host;
+  const { android, ios } = appConfig.expo as { android: Record<string, unknown>; ios: Record<string, unknown> };
+  expect(ios.associatedDomains).toEqual([`applinks:${host}`]);
+  expect(android.intentFilters).toEqual([
+    { action: 'VIEW', autoVerify: true, data: [{ scheme: 'https', host }], category: ['BROWSABLE', 'DEFAULT'] },
+  ]);
 });

@@ -149,7 +149,7 @@ describe('opening a connection', () => {
     f.site().open();
     await settle();
     expect(f.rt.serviceLink.session).not.toBe(first);
-    expect(f.rt.serviceLink.sessionState).toEqual({ loggedIn: 1 });
+    expect(f.rt.serviceLink.sessionState).toEqual({ loggedIn: 1, storedTokenRead: expect.any(Promise) });
     expect(f.site().ops(2)).toEqual([...OPENING, OP.sessionLogIn]);
   });
 

@@ -65,13 +65,14 @@ export function onConnectionStatusChange(rt: AppRuntime): void {
   session.onSend = (buffer) => site.send(buffer);
 
   // Completes after the opening below; a read that outlives its connection sends nothing.
-  readSessionToken(rt.tokenStorage)
+  link.sessionState.storedTokenRead = readSessionToken(rt.tokenStorage)
     .then((token) => {
       if (link.session !== session) {
         console.log('the stored session token was read after its connection closed; not sent');
         return;
       }
-      if (token) session.sessionLogIn(token);
+      // A deleted account is restored by signing in: a token its removal missed is not sent.
+      if (token && !rt.store.getState().deleteAccountFinished) session.sessionLogIn(token);
       else setRootComponent(rt);
     })
     .catch((error) => console.log('logging in with the stored session token failed:', errorKind(error)));
@@ -132,14 +133,17 @@ export function onLoggedInChange(rt: AppRuntime, session: Session): void {
   tryAnalytics('user id', () => rt.platform.setAnalyticsUserId(null));
 }
 
-/** Sign-in with an SMS code. */
-export async function onLogIn(rt: AppRuntime, dialCode: string, nationalNumber: string, smsCode: string): Promise<void> {
+/** How a sign-in with an SMS code ended: "success" once the new token is stored. */
+export type LogInOutcome = 'success' | 'badVerificationCode' | 'failed';
+
+/** Sign-in with an SMS code. A wrong code goes to `logInState`, which the sign-in screen shows. */
+export async function onLogIn(rt: AppRuntime, dialCode: string, nationalNumber: string, smsCode: string): Promise<LogInOutcome> {
   rt.store.setState({ disabled: true });
   const session = rt.serviceLink.session;
   try {
     if (!session) {
       console.log('sign-in: no connection');
-      return;
+      return 'failed';
     }
     const result = await session.phoneNumberVerificationCodeSessionLogInV1(dialCode, nationalNumber, smsCode);
     const [status, token] = result;
@@ -148,21 +152,38 @@ export async function onLogIn(rt: AppRuntime, dialCode: string, nationalNumber: 
         await writeSessionToken(rt.tokenStorage, token);
       } catch (error) {
         console.log('storing the session token failed:', errorKind(error));
-        return;
+        return 'failed';
       }
       if (rt.serviceLink.session !== session) {
         console.log('the session token was stored after its connection closed; the next connection logs in with it');
-        return;
+        return 'success';
       }
       session.sessionLogIn(token);
-    } else if (status === 'badVerificationCode') {
-      rt.store.setState({ logInState: { type: 'badVerificationCode' } });
+      return 'success';
     }
+    if (status === 'badVerificationCode') {
+      rt.store.setState({ logInState: { type: 'badVerificationCode' } });
+      return 'badVerificationCode';
+    }
+    return 'failed';
   } catch (error) {
     console.log('sign-in request failed:', errorKind(error));
+    return 'failed';
   } finally {
     rt.store.setState({ disabled: false });
   }
+}
+
+/**
+ * The service has deleted the account: the root's "Finished" dialog shows, and the stored token goes
+ * at once, so neither a reconnection nor the next start signs the account back in. Closing the
+ * dialog logs out.
+ */
+export function onAccountDeleted(rt: AppRuntime): void {
+  rt.store.setState({ deleteAccountFinished: true });
+  removeSessionToken(rt.tokenStorage).catch((error) =>
+    console.log('removing the deleted account\'s session token failed:', errorKind(error)),
+  );
 }
 
 /** Log-out: returns at once while its work runs. */

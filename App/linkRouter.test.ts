@@ -4,7 +4,8 @@ import { COUPON_INDEX } from '../common/constants';
 import { startConnection } from './connection';
 import { listenForLinks, onComingFromUrl, parseQrCodeIdFromUrlObj, parseStringAsUrl, urlPathSegments } from './linkRouter';
 import { onUserDataDrawn } from './rootRoute';
-import { fakeRuntime, replyId, sentTexts, settle, TOKEN_HEX, wire, type FakeRuntime } from './testing/fakes';
+import { SESSION_KEY } from './sessionToken';
+import { fakeRuntime, replyId, sentTexts, settle, TOKEN_BYTES, TOKEN_HEX, wire, type FakeRuntime } from './testing/fakes';
 import { completeUserData } from './userData';
 
 const OP = {
@@ -15,6 +16,7 @@ const OP = {
   linePayBindCardCancel: 58,
   putLog: 64,
   checkUserCanRent: 68,
+  sessionLogIn: 33,
   codeLogIn: 77,
 };
 
@@ -73,9 +75,6 @@ function answerBytes(f: FakeRuntime, op: number, payload: number[]) {
 /** Answers the last request of `op` with JSON, or with nothing when `reply` is undefined. */
 const answer = (f: FakeRuntime, op: number, reply: unknown) =>
   answerBytes(f, op, reply === undefined ? [] : [...utf8Encode(JSON.stringify(reply))]);
-
-// A status the SMS-code log-in knows no name for: nothing follows.
-const LOG_IN_OTHER = [2];
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -168,7 +167,8 @@ describe('keyword links while logged in', () => {
       { name: 'onComingFromUrl', params: { url: `${APP}/rentlist` } },
       { name: 'onComingFromUrl', params: { url: `${APP}/loginV2` } },
     ]);
-    answerBytes(f, OP.codeLogIn, LOG_IN_OTHER);
+    await settle();
+    f.log.alerts[0].buttons!.find((b) => b.text?.startsWith('cancel'))!.onPress!();
     await login;
   });
 
@@ -306,50 +306,85 @@ describe('coupon links', () => {
 
 describe('log-in links', () => {
   const LINK = `${APP}/loginV2?country=886&phone=912345678&code=123456`;
+  const ASKS_SIGNED_OUT = [['link-log-in-switch-title', 'link-log-in-text']];
+  const ASKS_SIGNED_IN = [['link-log-in-switch-title', 'link-log-in-switch-text']];
+  const press = (f: FakeRuntime, button: string) => f.log.alerts[0].buttons!.find((b) => b.text?.startsWith(button))!.onPress!();
 
   test.each([
-    ['while logged out, before any user data', LINK],
-    ['under the app scheme', 'pluvix://pluvix/loginV2?country=886&phone=912345678&code=123456'],
-  ])('%s: the SMS-code log-in is sent with the link values', async (_, url) => {
-    const f = await routerRuntime({ loggedIn: false, user: null });
+    ['signed out', false, LINK, ASKS_SIGNED_OUT],
+    ['signed out, under the app scheme', false, 'pluvix://pluvix/loginV2?country=886&phone=912345678&code=123456', ASKS_SIGNED_OUT],
+    ['signed in', true, LINK, ASKS_SIGNED_IN],
+  ])('%s, it asks first with the number it would use and sends nothing until confirmed', async (_, loggedIn, url, asks) => {
+    const f = await routerRuntime({ loggedIn, user: loggedIn ? USER : null });
     const routing = f.rt.onComingFromUrl(url);
-    const request = f.site().last(OP.codeLogIn)!;
-    expect(sentTexts(request, 3, 3)).toEqual(['886', '912345678', '123456']);
-    expect(f.rt.values.pendingUrl).toBe(url);
-    f.site().receive(wire.reply(replyId(request), [1]));
-    expect(await routing).toBe(true);
-    expect(f.rt.store.getState().logInState).toEqual({ type: 'badVerificationCode' });
-    expect(f.rt.values.pendingUrl).toBeNull();
-  });
-
-  test.each([
-    ['another host', 'https://evil.example/loginV2?country=886&phone=1&code=2'],
-    ['a QR origin', `${QR}/loginV2?country=886&phone=1&code=2`],
-    ['the app scheme with another host', 'pluvix://evil/loginV2?country=886&phone=1&code=2'],
-    ['the app-link host over plain http', 'http://app.pluvix.example/loginV2?country=886&phone=1&code=2'],
-  ])('from %s it does nothing', async (_, url) => {
-    const f = await routerRuntime({ loggedIn: false, user: null });
-    expect(await f.rt.onComingFromUrl(url)).toBe(true);
-    expect(sentOps(f)).toEqual([OP.putLog]);
-    expect(f.log.alerts).toEqual([]);
-    expect(f.rt.values.pendingUrl).toBeNull();
-  });
-
-  test.each([
-    ['cancel', false],
-    ['confirm', true],
-  ])('while logged in it asks first; on %s', async (button, sends) => {
-    const f = await routerRuntime();
-    const routing = f.rt.onComingFromUrl(LINK);
-    expect(alertKeys(f)).toEqual([['link-log-in-switch-title', 'link-log-in-switch-text']]);
+    await settle();
+    expect(alertKeys(f)).toEqual(asks);
+    expect(f.log.alerts[0].message).toContain('+886\u00a0912345678');
     expect(sentOps(f)).toEqual([OP.putLog]);
     // The question has the link now: a reconnect meanwhile does not ask again.
     expect(f.rt.values.pendingUrl).toBeNull();
-    f.log.alerts[0].buttons!.find((b) => b.text?.startsWith(button))!.onPress!();
+
+    press(f, 'confirm');
     await settle();
-    expect(sentOps(f).includes(OP.codeLogIn)).toBe(sends);
-    if (sends) answerBytes(f, OP.codeLogIn, LOG_IN_OTHER);
+    expect(sentTexts(f.site().last(OP.codeLogIn)!, 3, 3)).toEqual(['886', '912345678', '123456']);
+    answerBytes(f, OP.codeLogIn, [0, ...TOKEN_BYTES]);
     expect(await routing).toBe(true);
+    expect(f.storage.items.get(SESSION_KEY)).toBe(TOKEN_HEX);
+    expect(f.log.alerts).toHaveLength(1);
+  });
+
+  test('cancelled, it sends nothing and the link is done', async () => {
+    const f = await routerRuntime({ loggedIn: false, user: null });
+    const routing = f.rt.onComingFromUrl(LINK);
+    await settle();
+    press(f, 'cancel');
+    expect(await routing).toBe(true);
+    expect(sentOps(f)).toEqual([OP.putLog]);
+    expect(f.rt.values.pendingUrl).toBeNull();
+  });
+
+  test('at a cold start it waits for the stored token, so the question says an account is signed in', async () => {
+    const f = fakeRuntime();
+    f.rt.onComingFromUrl = (url) => onComingFromUrl(f.rt, url);
+    f.storage.items.set(SESSION_KEY, TOKEN_HEX);
+    f.storage.holdReads = true;
+    startConnection(f.rt);
+    // The launch link arrives before the connection opens, and is routed once it does.
+    await f.rt.onComingFromUrl(LINK);
+    f.site().open();
+    await settle();
+    expect(f.log.alerts).toEqual([]);
+    expect(sentOps(f)).not.toContain(OP.codeLogIn);
+
+    f.storage.release();
+    await settle();
+    expect(sentOps(f)).toContain(OP.sessionLogIn);
+    expect(alertKeys(f)).toEqual(ASKS_SIGNED_IN);
+    expect(sentOps(f)).not.toContain(OP.codeLogIn);
+  });
+
+  // The sign-in screen shows a wrong code itself while it is on top; anywhere else the link says so.
+  test.each<[string, boolean, number[] | 'unsent', string[][]]>([
+    ['a wrong code while signed in', true, [1], [['login-failed', 'link-log-in-failed-text']]],
+    ['a wrong code over the sign-in screen', false, [1], []],
+    ['an answer it does not know, over the sign-in screen', false, [2], [['login-failed', 'link-log-in-failed-text']]],
+    ['a request that cannot be sent', false, 'unsent', [['login-failed', 'link-log-in-failed-text']]],
+  ])('a failed log-in: %s', async (_, loggedIn, reply, alerts) => {
+    const f = await routerRuntime({ loggedIn, user: loggedIn ? USER : null });
+    if (!loggedIn) f.navigation.stack = [{ key: 'login', name: 'LogInScreen' }];
+    if (reply === 'unsent') {
+      jest.spyOn(f.session, 'phoneNumberVerificationCodeSessionLogInV1').mockImplementation(() => {
+        throw new Error('no free reply id');
+      });
+    }
+    const routing = f.rt.onComingFromUrl(LINK);
+    await settle();
+    press(f, 'confirm');
+    await settle();
+    if (reply !== 'unsent') answerBytes(f, OP.codeLogIn, reply);
+    expect(await routing).toBe(true);
+    expect(alertKeys(f).slice(1)).toEqual(alerts);
+    expect(f.storage.items.has(SESSION_KEY)).toBe(false);
   });
 });
 

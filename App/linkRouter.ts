@@ -96,6 +96,12 @@ function urlForLog(text: string, url: URL | undefined, keyword: string | null | 
   return masked.href;
 }
 
+/** A text from outside as the service's log gets it: a log-in link with its code and phone number masked. */
+export function loggedUrl(text: string): string {
+  const url = parseStringAsUrl(text);
+  return urlForLog(text, url, url ? pathSegments(url)[1] : undefined);
+}
+
 /** The URL as analytics get it: without its query and fragment. */
 function urlForAnalytics(text: string, url: URL | undefined): string {
   if (!url) return text.split(/[?#]/)[0];
@@ -170,10 +176,20 @@ async function routeUrl(rt: AppRuntime, text: string): Promise<boolean> {
   }
 }
 
-function askToSwitchAccount(rt: AppRuntime): Promise<boolean> {
+/** The phone number a log-in link would sign in with, as its question shows it (kept on one line). */
+function linkPhoneNumber(country: string, phone: string): string {
+  const dialCode = country.replace(/^\+/, '');
+  return dialCode ? `+${dialCode}\u00a0${phone}` : phone;
+}
+
+/** Asks before a link signs in; a signed-in user hears that the account would be replaced. */
+function askToLogInFromLink(rt: AppRuntime, signedIn: boolean, phone: string): Promise<boolean> {
   const t = rt.texts.t;
+  const text = signedIn
+    ? t('link-log-in-switch-text', '您目前已登入。要登出並以手機號碼 {{phone}} 登入嗎？', { phone })
+    : t('link-log-in-text', '要以手機號碼 {{phone}} 登入嗎？', { phone });
   return new Promise((resolve) => {
-    rt.platform.alert(t('link-log-in-switch-title', '要以連結登入嗎？'), t('link-log-in-switch-text', '您目前已登入。要登出並以連結中的手機號碼登入嗎？'), [
+    rt.platform.alert(t('link-log-in-switch-title', '要以連結登入嗎？'), text, [
       { text: t('cancel', '取消'), style: 'cancel', onPress: () => resolve(false) },
       { text: t('confirm', '確定'), onPress: () => resolve(true) },
     ]);
@@ -181,14 +197,21 @@ function askToSwitchAccount(rt: AppRuntime): Promise<boolean> {
 }
 
 async function logInFromLink(rt: AppRuntime, session: Session, query: Map<string, string>): Promise<boolean> {
-  const logIn = () => onLogIn(rt, query.get('country') ?? '', query.get('phone') ?? '', query.get('code') ?? '');
-  if (!session.loggedIn) {
-    await logIn();
-    return done(rt, true);
-  }
+  // At a start the stored token may still be on its way: wait for it, so a stored account counts as signed in.
+  await rt.serviceLink.sessionState.storedTokenRead;
+  if (rt.serviceLink.session !== session) return true;
+  const country = query.get('country') ?? '';
+  const phone = query.get('phone') ?? '';
   // The question takes the link, so a reconnect meanwhile does not ask a second time.
   done(rt, true);
-  if (await askToSwitchAccount(rt)) await logIn();
+  if (!(await askToLogInFromLink(rt, Boolean(session.loggedIn), linkPhoneNumber(country, phone)))) return true;
+  const outcome = await onLogIn(rt, country, phone, query.get('code') ?? '');
+  // The sign-in screen shows a wrong code itself; anywhere else nothing would.
+  const shownBySignIn = outcome === 'badVerificationCode' && rt.navigation.currentRouteName() === 'LogInScreen';
+  if (outcome !== 'success' && !shownBySignIn) {
+    const t = rt.texts.t;
+    rt.platform.alert(t('login-failed', '登入失敗'), t('link-log-in-failed-text', '無法以此連結登入，連結可能已失效，請重新登入。'));
+  }
   return true;
 }
 

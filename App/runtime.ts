@@ -9,6 +9,8 @@ export interface SessionState {
   loggedIn?: boolean | number;
   enableV2?: number;
   enableV3?: number;
+  /** Settles once the connection has read the stored token and, when there was one, sent it. */
+  storedTokenRead?: Promise<void>;
 }
 
 /** The current connection. */

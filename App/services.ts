@@ -2,7 +2,7 @@ import { createContext, useContext } from 'react';
 import type { AppStore } from './appState';
 import type { BackHandler, BackHandlers } from './backHandlers';
 import type { BuildConfig } from './buildConfig';
-import { onLogIn, onLogOut } from './connection';
+import { onAccountDeleted, onLogIn, onLogOut } from './connection';
 import type { Core } from './Core';
 import { parseQrCodeIdFromUrlObj, parseStringAsUrl } from './linkRouter';
 import type { AppNavigation } from './navigation';
@@ -26,6 +26,8 @@ export interface AppServices {
   registerBackHandler(handler: BackHandler): void;
   onLogIn(dialCode: string, nationalNumber: string, smsCode: string): Promise<void>;
   onLogOut(): void;
+  /** The service deleted the account: its token goes at once and the root's "Finished" dialog shows. */
+  onAccountDeleted(): void;
   onContactService(): void;
   checkQrCodeId(qrCodeId: string): boolean;
   /** The text as an absolute URL, or undefined when it is none. */
@@ -57,8 +59,11 @@ export function createAppServices(rt: AppRuntime, backHandlers: BackHandlers): A
     serviceLink: rt.serviceLink,
     navigation: rt.navigation,
     registerBackHandler: backHandlers.onBack,
-    onLogIn: (dialCode, nationalNumber, smsCode) => onLogIn(rt, dialCode, nationalNumber, smsCode),
+    onLogIn: async (dialCode, nationalNumber, smsCode) => {
+      await onLogIn(rt, dialCode, nationalNumber, smsCode);
+    },
     onLogOut: () => onLogOut(rt),
+    onAccountDeleted: () => onAccountDeleted(rt),
     onContactService: () => onContactService(rt),
     checkQrCodeId: (qrCodeId) => checkQrCodeId(rt, qrCodeId),
     parseStringAsUrl,

@@ -155,6 +155,27 @@ export const journeys: Journey[] = [
     },
   },
   {
+    name: 'a connection dropped while "Finished" shows does not sign the deleted account back in',
+    async run(j) {
+      await onAccountScreen(j);
+      await openDeleteScreen(j);
+      await j.page.getByTestId('deleteAccountFinishedModal').waitFor();
+      expectEqual(await j.page.evaluate(() => localStorage.getItem('session')), null, 'the stored token while "Finished" shows');
+      await j.service.drop();
+      await j.service.waitForRequest('getClientSetting', () => true, 5_000, 2);
+      // The dialog stays above the new connection's sign-in screen.
+      await waitForRoute(j.page, 'LogInScreen');
+      await j.page.getByTestId('deleteAccountFinishedModal').waitFor();
+      const received = (await j.service.received()).map((r) => r.name);
+      const secondOpening = received.lastIndexOf('declareLang');
+      expectEqual(received.slice(secondOpening).filter((name) => name === 'sessionLogIn'), [], 'log-ins on the new connection');
+      expectEqual(await j.page.evaluate(() => localStorage.getItem('session')), null, 'the stored token');
+      await j.page.getByTestId('deleteAccountFinishedClose').click();
+      await j.service.waitForRequest('logOut');
+      await waitForRoute(j.page, 'LogInScreen');
+    },
+  },
+  {
     name: 'logging out shows the sign-in screen, and the SMS code signs back in',
     async run(j) {
       await onAccountScreen(j);

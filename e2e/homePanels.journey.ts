@@ -26,6 +26,8 @@ export const journeys: Journey[] = [
       await j.page.getByTestId('AboutVersion').getByText('1.0.0', { exact: false }).waitFor();
       await j.page.getByTestId('AboutOpenSourceLicenses').click();
       await waitForRoute(j.page, 'OpenSourceLicensesScreen');
+      // Packages below the direct dependencies ship too, and are named.
+      await j.page.getByTestId('OpenSourceLicense-zxing-wasm').waitFor({ state: 'attached' });
       // Outside pages do not exist here: answer them, so the opened address can be read.
       await j.context.route(/^https:\/\//, (route) => route.fulfill({ body: 'outside page' }));
       const popup = j.page.waitForEvent('popup');

@@ -80,6 +80,29 @@ export const journeys: Journey[] = [
     },
   },
   {
+    name: 'a sign-in link while signed out shows its number and sends nothing until confirmed',
+    async run(j) {
+      await j.service.setUser({ setting: { readFirstUseHint: 1 } });
+      // A code the service has sent, as a sign-in link would carry it.
+      await j.page.goto(j.appUrl);
+      await waitForRoute(j.page, 'LogInScreen');
+      await j.page.getByTestId('AgreeTermsOfUse').click();
+      await j.page.getByTestId('LoginPhoneNumber').fill('0912345678');
+      await j.page.getByTestId('LoginSendCode').click();
+      await j.service.waitForRequest('sendPhoneVerificationCodeCaptchaV1');
+      const code = (await j.service.sms('886912345678')) ?? '';
+
+      await j.page.goto(`${j.appUrl}loginV2?country=886&phone=912345678&code=${code}`);
+      await j.page.getByTestId('alert-message').getByText('+886 912345678').waitFor();
+      await j.page.waitForTimeout(1000);
+      const signIns = async () => (await j.service.received()).filter((r) => r.name === 'phoneNumberVerificationCodeSessionLogInV1');
+      expectEqual(await signIns(), [], 'sign-in requests before the answer');
+      await j.page.getByTestId('alert-button-1').click();
+      await waitForRoute(j.page, 'HomeScreen');
+      expectEqual((await signIns()).map((r) => r.fields), [{ dialCode: '886', phoneNumber: '912345678', code }], 'the sign-in sent');
+    },
+  },
+  {
     name: 'a link opened while signed out waits and is routed once the user has signed in',
     async run(j) {
       await j.service.setUser({ setting: { readFirstUseHint: 1 } });

@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import type { AddressInfo } from 'node:net';
+import { createServer, type AddressInfo, type Socket } from 'node:net';
 import { WebSocket, WebSocketServer } from 'ws';
-import { Site } from './Site';
+import { CONNECT_TIME_LIMIT_MS, Site } from './Site';
 
 /** A stand-in for the platform's WebSocket: the test opens, fails and feeds it. */
 class FakeSocket {
@@ -86,7 +86,7 @@ describe('Site with a stand-in socket', () => {
 
   test('never opens a second socket while an attempt is pending or a connection is open', () => {
     const { site } = started();
-    jest.advanceTimersByTime(5000);
+    jest.advanceTimersByTime(CONNECT_TIME_LIMIT_MS - 1);
     expect(FakeSocket.made).toHaveLength(1);
     FakeSocket.made[0].open();
     jest.advanceTimersByTime(5000);
@@ -104,6 +104,36 @@ describe('Site with a stand-in socket', () => {
     FakeSocket.made[1].open();
     expect(seen).toEqual([1, 0, 1]);
     site.destruct();
+  });
+
+  test('an attempt that neither opens nor fails within the time limit is closed, reported, and replaced', () => {
+    const { site, seen } = started();
+    jest.advanceTimersByTime(CONNECT_TIME_LIMIT_MS - 1);
+    expect(FakeSocket.made).toHaveLength(1);
+    expect(FakeSocket.made[0].closeCalls).toBe(0);
+    jest.advanceTimersByTime(1);
+    expect(FakeSocket.made[0].closeCalls).toBe(1);
+    expect(seen).toEqual([0]);
+    jest.advanceTimersByTime(1000);
+    expect(FakeSocket.made).toHaveLength(2);
+    // A late close of the abandoned socket is not reported again, nor does it clear the new attempt.
+    FakeSocket.made[0].end();
+    expect(seen).toEqual([0]);
+    FakeSocket.made[1].open();
+    expect(seen).toEqual([0, 1]);
+    jest.advanceTimersByTime(CONNECT_TIME_LIMIT_MS * 2);
+    expect(FakeSocket.made[1].closeCalls).toBe(0);
+    expect(FakeSocket.made).toHaveLength(2);
+    site.destruct();
+  });
+
+  test('destruct during an attempt leaves the time limit nothing to do', () => {
+    const { site, seen } = started();
+    site.destruct();
+    jest.advanceTimersByTime(CONNECT_TIME_LIMIT_MS * 2);
+    expect(seen).toEqual([]);
+    expect(site.connectionStatus).toBeUndefined();
+    expect(FakeSocket.made).toHaveLength(1);
   });
 
   test('a message right after the open reaches the holder after the open callback', () => {
@@ -257,5 +287,46 @@ describe('Site over a real socket', () => {
     await new Promise((r) => setTimeout(r, 1300));
     expect(connections).toBe(1);
     expect(statuses[statuses.length - 1]).toBe(1);
+  });
+
+  test('a server that takes the connection but never answers the handshake is left for a new attempt', async () => {
+    // Timers are the test's; sockets and the event loop's own turns stay real.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'hrtime', 'performance'] });
+    const taken: Socket[] = [];
+    const closed = new Set<Socket>();
+    // Reads the handshake request and never answers it.
+    const silent = createServer((socket) => {
+      taken.push(socket);
+      socket.on('close', () => closed.add(socket));
+      socket.resume();
+    });
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    const realUntil = async (condition: () => boolean) => {
+      const start = performance.now();
+      while (!condition()) {
+        if (performance.now() - start > 3000) throw new Error('timed out');
+        await new Promise((r) => setImmediate(r));
+      }
+    };
+    try {
+      site = new Site(`ws://127.0.0.1:${(silent.address() as AddressInfo).port}`, WebSocket);
+      const statuses: (0 | 1 | undefined)[] = [];
+      site.onConnectionStatusChange = () => statuses.push(site!.connectionStatus);
+      await realUntil(() => taken.length === 1);
+      jest.advanceTimersByTime(CONNECT_TIME_LIMIT_MS - 1);
+      expect(taken).toHaveLength(1);
+      jest.advanceTimersByTime(1);
+      expect(statuses).toEqual([0]);
+      await realUntil(() => closed.has(taken[0]));
+      jest.advanceTimersByTime(1000);
+      await realUntil(() => taken.length === 2);
+      expect(statuses).toEqual([0]);
+    } finally {
+      site?.destruct();
+      site = undefined;
+      for (const socket of taken) socket.destroy();
+      await new Promise((resolve) => silent.close(resolve));
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,5 +1,6 @@
 // The app's one connection to the service: opened at construction and again, every second,
-// whenever it is closed, until `destruct`. It knows nothing of the protocol.
+// whenever it is closed or an attempt has run out of time, until `destruct`. It knows nothing of
+// the protocol.
 
 /** What Site uses of a WebSocket; the platform's and `ws`'s both fit. */
 export interface SiteSocket {
@@ -17,6 +18,11 @@ export type SiteSocketConstructor = new (url: string) => SiteSocket;
 
 const OPEN = 1;
 const RECONNECT_MS = 1000;
+/**
+ * An attempt not open by then is given up and counts as closed. A network that drops packets
+ * neither answers nor refuses, and the socket would wait for ever.
+ */
+export const CONNECT_TIME_LIMIT_MS = 5000;
 
 function noop(): void {}
 
@@ -29,6 +35,7 @@ export class Site {
   onConnectionStatusChange: () => void = noop;
   onMessage: (buffer: ArrayBuffer) => void = noop;
   private readonly _Socket: SiteSocketConstructor | undefined;
+  private _timeLimit: ReturnType<typeof setTimeout> | undefined = undefined;
 
   constructor(url: string, WebSocketCtor: SiteSocketConstructor | undefined = globalThis.WebSocket) {
     this._url = url;
@@ -56,10 +63,12 @@ export class Site {
       if (Object.prototype.toString.call(data) === '[object ArrayBuffer]') this.onMessage(data as ArrayBuffer);
     };
     socket.onopen = () => {
+      this._endTimeLimit();
       this.connectionStatus = 1;
       this.onConnectionStatusChange();
     };
     socket.onclose = () => {
+      this._endTimeLimit();
       if (this._connection === socket) this._connection = undefined;
       this.connectionStatus = 0;
       this.onConnectionStatusChange();
@@ -67,6 +76,25 @@ export class Site {
     // A failed attempt ends in its close event; this only keeps Node's `ws` from throwing.
     socket.onerror = noop;
     this._connection = socket;
+    this._timeLimit = setTimeout(() => this._giveUp(socket), CONNECT_TIME_LIMIT_MS);
+  }
+
+  private _endTimeLimit(): void {
+    clearTimeout(this._timeLimit);
+    this._timeLimit = undefined;
+  }
+
+  /** Closes an attempt that took too long and reports it as its close; its own close may never come. */
+  private _giveUp(socket: SiteSocket): void {
+    this._timeLimit = undefined;
+    if (this._connection !== socket) return;
+    socket.onopen = null;
+    socket.onmessage = null;
+    socket.onclose = null;
+    socket.close();
+    this._connection = undefined;
+    this.connectionStatus = 0;
+    this.onConnectionStatusChange();
   }
 
   /** Sends one binary message; dropped quietly while no connection is open. */
@@ -78,6 +106,7 @@ export class Site {
 
   destruct(): void {
     clearInterval(this._interval);
+    this._endTimeLimit();
     this.onConnectionStatusChange = noop;
     this.onMessage = noop;
     const socket = this._connection;

@@ -88,6 +88,25 @@ test('a navigation away opens outside the app and is stopped; AFTEE\'s page load
   expect(openUrl).toHaveBeenCalledTimes(1);
 });
 
+// Only the app's own pages may send its links: from a page in the view they would reach the link
+// router as if the user had opened them (a log-in, a payment return).
+test.each([
+  ['the page moves to the app scheme', { url: 'pluvix://pluvix/loginV2?country=886&phone=1&code=2', isTopFrame: true }],
+  ['the page moves to the app scheme in capitals', { url: 'PLUVIX://pluvix/_redirect/payment/card?status=0', isTopFrame: true }],
+  ['a frame moves to the app scheme', { url: 'pluvix://pluvix/loginV2?code=2', isTopFrame: false }],
+  ['Android reports no frame', { url: 'pluvix://pluvix/loginV2?code=2' }],
+  ['the page moves to an app link of our origin', { url: 'https://app.pluvix.test/loginV2?code=2', isTopFrame: true }],
+  ['a new window of the app scheme', { window: 'pluvix://pluvix/loginV2?code=2' }],
+  ['a new window of our origin', { window: 'https://APP.pluvix.test/_redirect/payment/card?status=0' }],
+])('%s: nothing opens, inside or outside', (_name, request) => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  const { props } = drawn();
+  if ('window' in request) props.onOpenWindow({ nativeEvent: { targetUrl: request.window } });
+  else expect(props.onShouldStartLoadWithRequest(request)).toBe(false);
+  expect(openUrl).not.toHaveBeenCalled();
+  jest.restoreAllMocks();
+});
+
 test('a new window opens outside', () => {
   const { props } = drawn();
   props.onOpenWindow({ nativeEvent: { targetUrl: `${AFTEE}/help` } });

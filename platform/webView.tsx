@@ -1,10 +1,11 @@
 // The web view on phones: react-native-webview showing a generated page under an address of our
 // own. Messages count only from frames of that address's origin, and the page may move inside the
 // view only to its own document or to the origins the caller names (every web origin, if it says
-// so): everything else opens outside.
+// so): everything else opens outside, except the app's own links.
 import React from 'react';
 import { WebView as NativeWebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest, WebViewMessageEvent } from 'react-native-webview/lib/WebViewTypes';
+import { APP_SCHEME, urlScheme } from './externalUrl';
 import { openUrl } from './openUrl';
 import { ANY_WEB_ORIGIN, webOrigin, type WebViewProps } from './webViewTypes';
 
@@ -35,11 +36,23 @@ export function startsInside(
   return origin !== undefined && insideOrigins.some((allowed) => allowed === ANY_WEB_ORIGIN || webOrigin(allowed) === origin);
 }
 
+/**
+ * Opens outside the app what may not load inside, except the app's own links (its scheme, or its
+ * app-link origin, which phones hand back to the app): only the app's own pages may send those.
+ */
+function openOutside(url: string, baseUrl: string): void {
+  if (urlScheme(url) === APP_SCHEME || webOrigin(url) === webOrigin(baseUrl)) {
+    console.log('web view: a link to the app itself was ignored');
+    return;
+  }
+  void openUrl(url);
+}
+
 export function WebView(props: WebViewProps) {
   const { html, baseUrl, insideOrigins, onMessage, onError } = props;
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) => {
     if (startsInside(request, baseUrl, insideOrigins)) return true;
-    void openUrl(request.url);
+    openOutside(request.url, baseUrl);
     return false;
   };
   const onPageMessage = (event: WebViewMessageEvent) => {
@@ -61,7 +74,7 @@ export function WebView(props: WebViewProps) {
       onMessage={onPageMessage}
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
       // A new window is not the page: it opens outside.
-      onOpenWindow={(event) => void openUrl(event.nativeEvent.targetUrl)}
+      onOpenWindow={(event) => openOutside(event.nativeEvent.targetUrl, baseUrl)}
       onError={(event) => onError?.(event.nativeEvent.description)}
     />
   );

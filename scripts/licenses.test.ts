@@ -22,8 +22,26 @@ const isWebAddress = (text: string) => {
 describe("the app's own list", () => {
   const list = buildLicenseList(root);
 
-  test('holds exactly the direct production dependencies, in package-name order', () => {
-    expect(Object.keys(list)).toEqual(Object.keys(appPackage.dependencies).sort());
+  test('names what ships, the packages below the direct ones too, in package-name order, and no tool of the tests', () => {
+    const names = Object.keys(list);
+    expect(names).toEqual([...names].sort());
+    expect(names).toEqual(
+      expect.arrayContaining([
+        ...Object.keys(appPackage.dependencies),
+        'scheduler',
+        '@react-navigation/core',
+        '@react-navigation/elements',
+        'styleq',
+        'inline-style-prefixer',
+        '@babel/runtime',
+        'html-parse-stringify',
+        // Its decoder is copied into the web build.
+        'zxing-wasm',
+      ]),
+    );
+    for (const tool of ['jest', 'jest-expo', 'playwright-core', 'typescript', 'tsx', '@testing-library/react-native', 'qrcode']) {
+      expect(names).not.toContain(tool);
+    }
   });
 
   test('every repository and licence address is a web address, and every parent is the app', () => {
@@ -53,6 +71,8 @@ test.each([
   ['bitbucket:o/r', 'https://bitbucket.org/o/r'],
   ['eemeli/intl-pluralrules', 'https://github.com/eemeli/intl-pluralrules'],
   ['https://github.com/o/r#main', 'https://github.com/o/r'],
+  ['http://github.com/o/r.git', 'https://github.com/o/r'],
+  ['http://git.example.org/r', 'http://git.example.org/r'],
   ['https://token:secret@github.com/o/r/', 'https://github.com/o/r'],
   ['file:../local', undefined],
   ['javascript:alert(1)', undefined],
@@ -84,12 +104,11 @@ describe('a small tree', () => {
   });
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-  test('falls back to the homepage or the registry page, and to the SPDX page without a licence file', () => {
-    manifest('.', {
-      name: 'app',
-      dependencies: { zed: '1', '@scope/mono': '1', nohome: '1' },
-      devDependencies: { dev: '1' },
-    });
+  const lockFile = (packages: Record<string, unknown>) =>
+    writeFileSync(join(dir, 'package-lock.json'), JSON.stringify({ name: 'app', lockfileVersion: 3, packages }));
+
+  test('takes every package of the lock file but the tools of development, each name once', () => {
+    manifest('.', { name: 'app', dependencies: { zed: '1', '@scope/mono': '1', nohome: '1' }, devDependencies: { dev: '1' } });
     manifest('node_modules/zed', { license: 'ISC', homepage: 'https://zed.example/' });
     manifest('node_modules/@scope/mono', {
       license: 'MIT',
@@ -97,6 +116,23 @@ describe('a small tree', () => {
     });
     writeFileSync(join(dir, 'node_modules/@scope/mono/LICENSE.md'), 'MIT');
     manifest('node_modules/nohome', { license: 'SEE LICENSE IN LICENSE.txt' });
+    // Two versions of one package under two licences: both bind the app.
+    manifest('node_modules/shared', { license: 'ISC', repository: 'github:o/shared' });
+    manifest('node_modules/zed/node_modules/shared', { license: 'BlueOak-1.0.0', repository: 'github:o/shared' });
+    manifest('node_modules/dev', { license: 'MIT' });
+    manifest('node_modules/typescript', { license: 'Apache-2.0' });
+    lockFile({
+      '': { name: 'app', dependencies: { zed: '1', '@scope/mono': '1', nohome: '1' }, devDependencies: { dev: '1' } },
+      'node_modules/zed': { license: 'ISC', dependencies: { shared: '2' } },
+      'node_modules/zed/node_modules/shared': { license: 'BlueOak-1.0.0' },
+      'node_modules/@scope/mono': { license: 'MIT', dependencies: { shared: '1' } },
+      'node_modules/shared': { license: 'ISC' },
+      'node_modules/nohome': { license: 'SEE LICENSE IN LICENSE.txt', optionalDependencies: { 'nohome-darwin': '1' } },
+      // Built for another machine: not installed here, described from the lock file on every machine.
+      'node_modules/nohome-darwin': { license: 'MPL-2.0', optional: true, os: ['darwin'] },
+      'node_modules/dev': { license: 'MIT', dev: true },
+      'node_modules/typescript': { license: 'Apache-2.0', devOptional: true },
+    });
     expect(buildLicenseList(dir)).toEqual({
       '@scope/mono': {
         licenses: 'MIT',
@@ -110,6 +146,18 @@ describe('a small tree', () => {
         licenseUrl: 'https://www.npmjs.com/package/nohome',
         parents: 'app',
       },
+      'nohome-darwin': {
+        licenses: 'MPL-2.0',
+        repository: 'https://www.npmjs.com/package/nohome-darwin',
+        licenseUrl: 'https://spdx.org/licenses/MPL-2.0.html',
+        parents: 'app',
+      },
+      shared: {
+        licenses: '(ISC AND BlueOak-1.0.0)',
+        repository: 'https://github.com/o/shared',
+        licenseUrl: 'https://spdx.org/licenses/ISC.html',
+        parents: 'app',
+      },
       zed: {
         licenses: 'ISC',
         repository: 'https://zed.example/',
@@ -119,13 +167,15 @@ describe('a small tree', () => {
     });
   });
 
-  test('a dependency that is not installed stops the build with its name', () => {
+  test('a package of the lock file that is not installed stops the build with its name', () => {
     manifest('.', { name: 'app', dependencies: { missing: '1' } });
+    lockFile({ '': { name: 'app', dependencies: { missing: '1' } }, 'node_modules/missing': { license: 'MIT' } });
     expect(() => buildLicenseList(dir)).toThrow(/missing is not installed/);
   });
 
   test('writes the file beside the screen', () => {
     manifest('.', { name: 'app', dependencies: {} });
+    lockFile({ '': { name: 'app' } });
     const target = writeLicenseList(dir);
     expect(target).toBe(join(dir, LICENSE_LIST_FILE));
     expect(readFileSync(target, 'utf8')).toBe('{}\n');

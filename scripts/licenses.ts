@@ -1,6 +1,7 @@
-// Writes the open-source licence list the about page shows: one record per direct production
-// dependency, read from its own package.json in node_modules. No network, nothing beyond Node.
-// Runs before every web export, `npm start` and the test run.
+// Writes the open-source licence list the about page shows: one record per package the app is built
+// with (every package of the lock file but the tools of development), read from its own
+// package.json in node_modules. No network, nothing beyond Node. Runs before every web export,
+// `npm start` and the test run.
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
@@ -42,8 +43,8 @@ function httpAddress(text: string): string | undefined {
 
 /**
  * The web address of a package.json `repository` (a text or {url}): shorthands ("github:o/r",
- * "o/r"), git and ssh forms become https, the ".git" tail and any fragment go. Undefined when the
- * value names no web page.
+ * "o/r"), git and ssh forms and the code hosts over http become https, the ".git" tail and any
+ * fragment go. Undefined when the value names no web page.
  */
 export function repositoryWebAddress(repository: unknown): string | undefined {
   const raw = isRecord(repository) ? repository.url : repository;
@@ -64,6 +65,8 @@ export function repositoryWebAddress(repository: unknown): string | undefined {
     return undefined;
   }
   if (url.protocol !== 'https:' && url.protocol !== 'http:') return undefined;
+  // The code hosts serve only https; some manifests still name them over http.
+  if (Object.values(HOSTS).includes(url.hostname)) url.protocol = 'https:';
   url.username = '';
   url.password = '';
   url.search = '';
@@ -89,7 +92,8 @@ export function spdxExpression(manifest: Loose): string {
 const LICENSE_FILE = /^licen[cs]e(?:\.(?:md|txt|markdown))?$/i;
 
 /** The licence file the package carries: "LICENSE" first, else the first by name. */
-function licenseFileName(packageDir: string): string | undefined {
+function licenseFileName(packageDir: string | undefined): string | undefined {
+  if (packageDir === undefined) return undefined;
   const files = readdirSync(packageDir).filter((name) => LICENSE_FILE.test(name)).sort();
   return files.find((name) => name === 'LICENSE') ?? files[0];
 }
@@ -112,7 +116,7 @@ function hostedFileAddress(repository: string, path: string): string | undefined
 
 const SPDX_ID = /^[A-Za-z0-9.+-]+$/;
 
-function licenseRecord(name: string, manifest: Loose, packageDir: string, parents: string): LicenseRecord {
+function licenseRecord(name: string, manifest: Loose, packageDir: string | undefined, parents: string): LicenseRecord {
   const homepage = typeof manifest.homepage === 'string' ? httpAddress(manifest.homepage) : undefined;
   const repository =
     repositoryWebAddress(manifest.repository) ?? homepage ?? `https://www.npmjs.com/package/${name}`;
@@ -134,17 +138,65 @@ function readJson(path: string): Loose {
   return value;
 }
 
-/** The records of the app's direct production dependencies, in package-name order. */
+const NODE_MODULES = 'node_modules/';
+
+/** A package as the lock file places it. */
+interface LockedPackage {
+  name: string;
+  /** Its folder below the root, "node_modules/..." */
+  path: string;
+  entry: Loose;
+}
+
+/**
+ * Every package of the lock file's tree but the tools of development (`dev`, and `devOptional`:
+ * those only an optional dependency outside development could bring), the hoisted ones first.
+ */
+function builtWithPackages(root: string): LockedPackage[] {
+  const lockPath = join(root, 'package-lock.json');
+  if (!existsSync(lockPath)) throw new Error(`no ${lockPath}; run npm install`);
+  const lock = readJson(lockPath);
+  const packages = isRecord(lock.packages) ? lock.packages : {};
+  const found: LockedPackage[] = [];
+  for (const [path, entry] of Object.entries(packages)) {
+    if (!path.startsWith(NODE_MODULES) || !isRecord(entry) || entry.dev === true || entry.devOptional === true) continue;
+    const name = typeof entry.name === 'string' ? entry.name : path.slice(path.lastIndexOf(NODE_MODULES) + NODE_MODULES.length);
+    found.push({ name, path, entry });
+  }
+  const depth = (path: string) => path.split(NODE_MODULES).length;
+  return found.sort((a, b) => depth(a.path) - depth(b.path) || (a.path < b.path ? -1 : a.path > b.path ? 1 : 0));
+}
+
+/** A package built for other machines only (an `os`, `cpu` or `libc` of its own). */
+const isPlatformBound = (entry: Loose) => ['os', 'cpu', 'libc'].some((field) => field in entry);
+
+/**
+ * The records of every package the app is built with, in package-name order. A package built for
+ * one kind of machine is described from the lock file alone, so the list is the same on every
+ * machine; every other one is read where it is installed.
+ */
 export function buildLicenseList(root = join(__dirname, '..')): LicenseList {
   const app = readJson(join(root, 'package.json'));
   const parents = typeof app.name === 'string' ? app.name : '';
-  const dependencies = isRecord(app.dependencies) ? Object.keys(app.dependencies) : [];
+  const byName = new Map<string, LicenseRecord[]>();
+  for (const { name, path, entry } of builtWithPackages(root)) {
+    let record: LicenseRecord;
+    if (isPlatformBound(entry)) {
+      record = licenseRecord(name, entry, undefined, parents);
+    } else {
+      const packageDir = join(root, ...path.split('/'));
+      const manifestPath = join(packageDir, 'package.json');
+      if (!existsSync(manifestPath)) throw new Error(`${name} is not installed (no ${manifestPath}); run npm ci`);
+      record = licenseRecord(name, readJson(manifestPath), packageDir, parents);
+    }
+    byName.set(name, [...(byName.get(name) ?? []), record]);
+  }
   const list: LicenseList = {};
-  for (const name of [...dependencies].sort()) {
-    const packageDir = join(root, 'node_modules', ...name.split('/'));
-    const manifestPath = join(packageDir, 'package.json');
-    if (!existsSync(manifestPath)) throw new Error(`${name} is not installed (no ${manifestPath}); run npm ci`);
-    list[name] = licenseRecord(name, readJson(manifestPath), packageDir, parents);
+  for (const name of [...byName.keys()].sort()) {
+    // The hoisted version speaks for the package; every version's licence binds the app.
+    const [first, ...others] = byName.get(name)!;
+    const licenses = [...new Set([first.licenses, ...others.map((record) => record.licenses)])];
+    list[name] = { ...first, licenses: licenses.length === 1 ? licenses[0] : `(${licenses.join(' AND ')})` };
   }
   return list;
 }

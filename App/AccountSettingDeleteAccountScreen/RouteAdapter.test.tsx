@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Session } from '../../link/Session';
 import { drawAdapter } from '../AccountSettingScreen/adapterTesting';
+import { SESSION_KEY } from '../sessionToken';
 import { sentTexts, settle } from '../testing/fakes';
 import { runAnimationsForTheirLength } from '../../ui/testing/animations';
 import { AccountSettingDeleteAccountScreenRouteAdapter } from './RouteAdapter';
@@ -31,10 +32,11 @@ async function requestDeletion(reply: unknown) {
   return f;
 }
 
-test('"success" raises the root\'s account-deleted dialog and goes nowhere', async () => {
+test('"success" raises the root\'s account-deleted dialog, goes nowhere and forgets the stored token at once', async () => {
   const f = await requestDeletion({ type: 'success' });
   expect(f.rt.store.getState()).toMatchObject({ deleteAccountFinished: true, deleteAccountState: {} });
   expect(f.navigation.names()).toHaveLength(3);
+  expect(f.storage.items.has(SESSION_KEY)).toBe(false);
 });
 
 test('"transactionNotFinished" becomes the screen\'s state', async () => {

@@ -38,8 +38,7 @@ export function AccountSettingDeleteAccountScreenRouteAdapter(props: RouteProps<
       console.log('the account deletion request failed:', errorKind(error));
       return;
     }
-    // The root's dialog follows; closing it logs the deleted account out.
-    if (type === 'success') app.store.setState({ deleteAccountFinished: true });
+    if (type === 'success') app.onAccountDeleted();
     else if (type === 'transactionNotFinished') app.store.setState({ deleteAccountState: { type: 'transactionNotFinished' } });
   };
 

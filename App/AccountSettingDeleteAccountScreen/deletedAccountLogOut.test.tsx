@@ -1,10 +1,10 @@
-// After a deletion, closing the root's "Finished" dialog logs out and forgets the stored token, so
-// the next start cannot sign the deleted account back in.
+// After a deletion the stored token is forgotten at once and the "Finished" dialog logs out when it
+// closes: neither a reconnection nor the next start may sign the deleted account back in.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AppStoreContext } from '../appState';
 import { createBackHandlers, handleBackKey } from '../backHandlers';
-import { startConnection } from '../connection';
+import { onAccountDeleted, startConnection } from '../connection';
 import { RootOverlays } from '../RootOverlays';
 import { AppServicesContext, createAppServices } from '../services';
 import { SESSION_KEY } from '../sessionToken';
@@ -28,9 +28,10 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function deleted() {
+async function deleted(removalFails = false) {
   const f = fakeRuntime();
   f.storage.items.set(SESSION_KEY, TOKEN_HEX);
+  if (removalFails) f.storage.fail.add('removeItem');
   startConnection(f.rt);
   f.site().open();
   f.site().receive(wire.clientSetting({}));
@@ -43,7 +44,7 @@ async function deleted() {
       </AppServicesContext.Provider>
     </AppStoreContext.Provider>,
   );
-  act(() => f.rt.store.setState({ deleteAccountFinished: true }));
+  act(() => onAccountDeleted(f.rt));
   return { f, backHandlers };
 }
 
@@ -72,9 +73,19 @@ test.each([
   expect(f.site().ops()).not.toContain(LOG_IN_OP);
 });
 
-test('while the dialog shows, nothing is logged out', async () => {
-  const { f } = await deleted();
+test.each([
+  ['the token removed', false],
+  ['the token left in storage by a failed removal', true],
+])('while the dialog shows, with %s, a new connection logs nobody in and nothing is logged out', async (_case, removalFails) => {
+  const { f } = await deleted(removalFails);
   await act(settle);
-  expect(f.storage.items.get(SESSION_KEY)).toBe(TOKEN_HEX);
+  expect(f.storage.items.has(SESSION_KEY)).toBe(removalFails);
+  f.site().close();
+  f.site().open();
+  f.site().receive(wire.clientSetting({}));
+  await act(settle);
+  expect(f.site().ops()).not.toContain(LOG_IN_OP);
   expect(f.site().ops()).not.toContain(LOG_OUT_OP);
+  expect(f.navigation.names()).toEqual(['LogInScreen']);
+  expect(screen.getByTestId('deleteAccountFinishedModal')).toBeTruthy();
 });

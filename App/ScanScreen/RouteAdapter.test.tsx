@@ -79,6 +79,13 @@ test.each([
   expect(app.onAddCoupon.mock.calls).toEqual(couponCode === null ? [] : [[couponCode]]);
 });
 
+test('a scanned sign-in link is logged without its code and phone number', () => {
+  const { store, logs } = setUp();
+  shown.onReadCode('https://app.pluvix.example/loginV2?country=886&phone=912345678&code=123456');
+  expect(logs()).toEqual([readCode('https://app.pluvix.example/loginV2?country=886&phone=***&code=***')]);
+  expect(store.getState().rentError).toBe('error.badQrcode');
+});
+
 test('a station code held in view gives one "readCode", one "scanQr" and one rent entry', () => {
   const { app, navigation, logs } = setUp();
   for (let i = 0; i < 6; i++) shown.onReadCode(`${QR_ORIGIN}/ST0001`);

@@ -1,6 +1,7 @@
 // The scanner's controller: sorts every code read into a coupon, a rent entry or a refusal.
 import React, { useState } from 'react';
 import { useAppState } from '../appState';
+import { loggedUrl } from '../linkRouter';
 import { closeIfOnTop } from '../navigation';
 import type { RouteProps } from '../routeTypes';
 import { errorKind, putLog } from '../runtime';
@@ -18,7 +19,7 @@ export function ScanScreenRouteAdapter(props: RouteProps<'ScanScreen'>) {
     const now = Date.now();
     // A scanner covered by another screen (another scanner above it) reads nothing.
     if (!props.navigation.isFocused() || !guard.admits(code, now)) return;
-    putLog(app, 'readCode', JSON.stringify({ code }));
+    putLog(app, 'readCode', JSON.stringify({ code: loggedUrl(code) }));
     const sorted = sortCode(code, app.config.qrCodeOrigin);
     switch (sorted.kind) {
       case 'notUrl':
