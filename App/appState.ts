@@ -104,7 +104,12 @@ export function initialAppState(): AppState {
 export type AppStatePatch = Partial<AppState>;
 
 /** The rent refusals the root shows a dialog for; any other value shows none. */
-export const RENT_ERROR_DIALOGS: readonly string[] = ['error.badRentHistory', 'error.serviceUnavailable', 'error.badQrcode', 'error.noUmbrella'];
+export const RENT_ERROR_DIALOGS: readonly string[] = [
+  'error.badRentHistory',
+  'error.serviceUnavailable',
+  'error.badQrcode',
+  'error.noUmbrella',
+];
 
 /** Whether one of the root's dialogs is up, above every screen. */
 export function dialogShown(state: AppState): boolean {
