@@ -74,15 +74,21 @@ describe('rent refused', () => {
     expect(f.rt.store.getState().rentError).toBe('error.somethingNew');
   });
 
-  test('"scan again" clears the refusal, then opens the scanner', () => {
+  // A code that is no URL leaves the scanner open under the dialog; others close it first.
+  test.each<[string, { key: string; name: 'HomeScreen' | 'ScanScreen' }[], string, string[]]>([
+    ['"scan again", the scanner closed', [{ key: 'home', name: 'HomeScreen' }], '重新掃描', ['home', 'new']],
+    ['"scan again" over the open scanner', [{ key: 'home', name: 'HomeScreen' }, { key: 'scan', name: 'ScanScreen' }], '重新掃描', ['home', 'scan']],
+    ['"go-homepage" over the open scanner', [{ key: 'home', name: 'HomeScreen' }, { key: 'scan', name: 'ScanScreen' }], '返回主畫面', ['home', 'scan']],
+  ])('%s clears the refusal and leaves one scanner', (_, stack, button, keys) => {
     const f = drawn();
+    f.navigation.stack = stack;
     act(() => f.rt.store.setState({ rentError: 'error.badQrcode', rentErrorArgs: { reason: 'x' } }));
-    const right = screen.getByText('重新掃描');
     advance(200);
-    fireEvent.press(right);
+    fireEvent.press(screen.getByText(button));
     advance(250);
     expect(f.rt.store.getState()).toMatchObject({ rentError: null, rentErrorArgs: {} });
-    expect(f.navigation.names()).toEqual(['BootLoadingScreen', 'ScanScreen']);
+    expect(f.navigation.stack.map((r) => (r.key === 'home' || r.key === 'scan' ? r.key : 'new'))).toEqual(keys);
+    expect(f.navigation.names().at(-1)).toBe('ScanScreen');
     expect(screen.toJSON()).toBeNull();
   });
 

@@ -103,6 +103,25 @@ export function initialAppState(): AppState {
 
 export type AppStatePatch = Partial<AppState>;
 
+/** The rent refusals the root shows a dialog for; any other value shows none. */
+export const RENT_ERROR_DIALOGS: readonly string[] = [
+  'error.badRentHistory',
+  'error.serviceUnavailable',
+  'error.badQrcode',
+  'error.noUmbrella',
+];
+
+/** Whether one of the root's dialogs is up, above every screen. */
+export function dialogShown(state: AppState): boolean {
+  return (
+    (state.rentError !== null && RENT_ERROR_DIALOGS.includes(state.rentError)) ||
+    state.returnUmbrellaResult.shown ||
+    state.infoModal.shown ||
+    state.globalModal.shown ||
+    state.deleteAccountFinished
+  );
+}
+
 /** The one store of `App`'s slots. A write that changes no slot notifies nobody. */
 export interface AppStore {
   getState(): AppState;

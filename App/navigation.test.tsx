@@ -3,12 +3,33 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
-import { createAppNavigation, navigationRef } from './navigation';
-import type { RootStackParamList, RouteName } from './routeTypes';
+import { closeIfOnTop, createAppNavigation, navigationRef, screenNavigation, type AppNavigation } from './navigation';
+import type { RootStackParamList, RouteArgs, RouteName } from './routeTypes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Blank = () => <View />;
-const inTable: RouteName[] = ['BootLoadingScreen', 'HomeScreen', 'RentalInfoScreen'];
+const inTable: RouteName[] = [
+  'BootLoadingScreen',
+  'LogInScreen',
+  'HomeScreen',
+  'HomeScreenTrial',
+  'AccountSettingScreen',
+  'AccountSettingLanguageScreen',
+  'PluvixPassScreen',
+  'PluvixPassSubScreen',
+  'PluvixPassRenewScreen',
+  'PluvixPassRenewPlanScreen',
+  'PluvixPassStopRenewScreen',
+  'RentalInfoScreen',
+  'RentalInfoReportNoTakeOutScreen',
+  'RentalInfoPayScreen',
+  'RentalInfoPayCardScreen',
+  'CountrySelectionScreen',
+  'CouponListScreen',
+  'ScanScreen',
+  'ScanPaymentScreen',
+  'ScanPaymentCouponOptionsScreen',
+];
 
 function drawn() {
   render(
@@ -28,19 +49,27 @@ afterEach(() => jest.restoreAllMocks());
 
 test('opening a route that is not in the table logs a line and changes nothing', () => {
   const nav = drawn();
-  act(() => nav.open('ScanScreen'));
-  expect(console.log).toHaveBeenCalledWith('navigation: route ScanScreen is not in the route table');
+  act(() => nav.open('AboutScreen'));
+  expect(console.log).toHaveBeenCalledWith('navigation: route AboutScreen is not in the route table');
   expect(nav.routes().map((r) => r.name)).toEqual(['BootLoadingScreen']);
 });
 
-test('open pushes even a route already on top, with its parameters', () => {
+test('the route already on top with the same parameters opens nothing; with other parameters it opens', () => {
   const nav = drawn();
+  act(() => nav.open('ScanScreen'));
+  act(() => nav.open('ScanScreen'));
   act(() => nav.open('RentalInfoScreen', { rentalRecordId: 1 }));
+  // A link names the record by the text of its id.
+  act(() => nav.open('RentalInfoScreen', { rentalRecordId: '1' }));
   act(() => nav.open('RentalInfoScreen', { rentalRecordId: 2 }));
-  expect(nav.routes().map((r) => r.params)).toEqual([undefined, { rentalRecordId: 1 }, { rentalRecordId: 2 }]);
-  expect(nav.currentRouteName()).toBe('RentalInfoScreen');
+  expect(nav.routes().map((r) => [r.name, r.params])).toEqual([
+    ['BootLoadingScreen', undefined],
+    ['ScanScreen', undefined],
+    ['RentalInfoScreen', { rentalRecordId: 1 }],
+    ['RentalInfoScreen', { rentalRecordId: 2 }],
+  ]);
   act(() => nav.close());
-  expect(nav.routes()).toHaveLength(2);
+  expect(nav.routes()).toHaveLength(3);
 });
 
 test('setBottom keeps a bottom route of the chosen name unless asked for a fresh one', () => {
@@ -56,4 +85,86 @@ test('setBottom keeps a bottom route of the chosen name unless asked for a fresh
   act(() => nav.setBottom('HomeScreen', true));
   expect(nav.routes()).toHaveLength(1);
   expect(nav.routes()[0].key).not.toBe(home.key);
+});
+
+describe('a screen moves the stack only from the top', () => {
+  const names = (nav: AppNavigation) => nav.routes().map((r) => r.name);
+  const topKey = (nav: AppNavigation) => nav.routes()[nav.routes().length - 1].key;
+
+  /** The stack opened route by route, and the navigation of the screen then on top. */
+  function at(...stack: RouteArgs<RouteName>[]) {
+    const nav = drawn();
+    for (const route of stack) act(() => nav.open(...route));
+    return { nav, screen: screenNavigation(nav, topKey(nav)) };
+  }
+
+  test.each<[string, RouteArgs<RouteName>, RouteArgs<RouteName>]>([
+    ['a pass plan card', ['PluvixPassScreen'], ['PluvixPassSubScreen', { subPlanId: 11 }]],
+    ['"manage-renew-plan" on the pass screen', ['PluvixPassScreen'], ['PluvixPassRenewScreen']],
+    ['"change" on the renew screen', ['PluvixPassRenewScreen'], ['PluvixPassRenewPlanScreen']],
+    ['"Pay Now" on the record', ['RentalInfoScreen', { rentalRecordId: 7 }], ['RentalInfoPayScreen']],
+    ['the one-off card row of the repay screen', ['RentalInfoPayScreen'], ['RentalInfoPayCardScreen']],
+    ['the report button of the record', ['RentalInfoScreen', { rentalRecordId: 7 }], ['RentalInfoReportNoTakeOutScreen', { rentLcgId: 7 }]],
+    ['the country row of the sign-in screen', ['LogInScreen'], ['CountrySelectionScreen']],
+    ['the language button of the sign-in screen', ['LogInScreen'], ['AccountSettingLanguageScreen']],
+    ['the language row of the account settings', ['AccountSettingScreen'], ['AccountSettingLanguageScreen']],
+    ['"Try it now"', ['LogInScreen'], ['HomeScreenTrial']],
+  ])('%s pressed twice opens one screen', (_, from, to) => {
+    const { nav, screen } = at(from);
+    act(() => screen.open(...to));
+    act(() => screen.open(...to));
+    expect(names(nav)).toEqual(['BootLoadingScreen', from[0], to[0]]);
+  });
+
+  test('a screen that is covered or gone opens nothing: a second button, a late reply', () => {
+    const { nav, screen } = at(['PluvixPassScreen']);
+    act(() => screen.open('PluvixPassSubScreen', { subPlanId: 11 }));
+    act(() => screen.open('PluvixPassSubScreen', { subPlanId: 12 }));
+    act(() => screen.open('PluvixPassRenewScreen'));
+    expect(nav.routes().map((r) => r.params)).toEqual([undefined, undefined, { subPlanId: 11 }]);
+    act(() => nav.close());
+    act(() => nav.close());
+    act(() => screen.open('PluvixPassRenewScreen'));
+    act(() => screen.setBottom('HomeScreen', true));
+    expect(names(nav)).toEqual(['BootLoadingScreen']);
+  });
+
+  // As the adapters do it: a screen that makes way for another first closes itself, only while on top.
+  test.each<[string, RouteArgs<RouteName>[], (screen: AppNavigation, own: string) => void, RouteName[]]>([
+    [
+      'closes itself and opens the next screen in its place',
+      [['HomeScreen'], ['PluvixPassRenewScreen'], ['PluvixPassRenewPlanScreen']],
+      (screen, own) => {
+        if (closeIfOnTop(screen, own)) screen.open('PluvixPassStopRenewScreen');
+      },
+      ['BootLoadingScreen', 'HomeScreen', 'PluvixPassRenewScreen', 'PluvixPassStopRenewScreen'],
+    ],
+    [
+      'closes itself and the screen beneath, then opens one',
+      [['HomeScreen'], ['ScanPaymentScreen'], ['ScanPaymentCouponOptionsScreen']],
+      (screen, own) => {
+        if (!closeIfOnTop(screen, own)) return;
+        screen.close();
+        screen.open('PluvixPassScreen');
+      },
+      ['BootLoadingScreen', 'HomeScreen', 'PluvixPassScreen'],
+    ],
+    [
+      'puts a new home map at the bottom and opens a screen above it',
+      [['HomeScreen'], ['RentalInfoScreen', { rentalRecordId: 7 }]],
+      (screen) => {
+        screen.setBottom('HomeScreen', true);
+        screen.open('ScanScreen');
+      },
+      ['HomeScreen', 'ScanScreen'],
+    ],
+  ])('a screen on top %s, once for a double tap', (_, stack, press, after) => {
+    const { nav, screen } = at(...stack);
+    const own = topKey(nav);
+    act(() => press(screen, own));
+    expect(names(nav)).toEqual(after);
+    const keys = nav.routes().map((r) => r.key);
+    act(() => press(screen, own));
+    expect(nav.routes().map((r) => r.key)).toEqual(keys);
+  });
 });

@@ -23,8 +23,16 @@ export interface AppNavigation {
   currentRouteName(): string | undefined;
   /** Whether the route is in the route table yet. */
   has(name: RouteName): boolean;
-  /** Opens a route on top of the stack. A route not in the table yet is logged and not opened. */
+  /**
+   * Opens a route on top of the stack. A route not in the table yet is logged and not opened; the
+   * route already on top with the same parameters is not opened again.
+   */
   open<Name extends RouteName>(...args: RouteArgs<Name>): void;
+  /**
+   * As `open`, also when the screen that asks is no longer on top: for an outcome the user must see
+   * wherever they are (a rent the service has started), never for a press.
+   */
+  openAbove<Name extends RouteName>(...args: RouteArgs<Name>): void;
   /** Closes the top screen. */
   close(): void;
   /** Closes every route above the bottom one. */
@@ -42,17 +50,19 @@ export function createAppNavigation(
 ): AppNavigation {
   const routes = (): readonly StackRoute[] => (ref.isReady() ? (ref.getRootState()?.routes ?? []) : []);
   const missing = (name: string) => console.log(`navigation: route ${name} is not in the route table`);
+  const open: AppNavigation['open'] = (...args) => {
+    const [name, params] = args;
+    if (!has(name)) return missing(name);
+    if (!ref.isReady() || isOnTop(routes(), name, params)) return;
+    ref.dispatch(StackActions.push(name, params as object | undefined));
+  };
   return {
     isReady: () => ref.isReady(),
     routes,
     currentRouteName: () => (ref.isReady() ? ref.getCurrentRoute()?.name : undefined),
     has,
-    open(...args) {
-      const [name, params] = args;
-      if (!has(name)) return missing(name);
-      if (!ref.isReady()) return;
-      ref.dispatch(StackActions.push(name, params as object | undefined));
-    },
+    open,
+    openAbove: open,
     close() {
       if (ref.isReady() && ref.canGoBack()) ref.dispatch(StackActions.pop());
     },
@@ -70,6 +80,55 @@ export function createAppNavigation(
       // One state change: the routes above go and the new bottom route comes with a new key.
       ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
     },
+  };
+}
+
+const isId = (value: unknown) => typeof value === 'number' || typeof value === 'string';
+
+// Ids in parameters compare by value: a link names a record by the text of its number.
+const sameValue = (a: unknown, b: unknown) => a === b || (isId(a) && isId(b) && String(a) === String(b));
+
+/** Whether the route on top is `name` with these parameters: opening it again would stack a copy. */
+export function isOnTop(routes: readonly StackRoute[], name: string, params?: object): boolean {
+  const top = routes[routes.length - 1];
+  if (top?.name !== name) return false;
+  const want = Object.entries(params ?? {});
+  const have = (top.params ?? {}) as Record<string, unknown>;
+  return want.length === Object.keys(have).length && want.every(([key, value]) => sameValue(have[key], value));
+}
+
+/**
+ * The stack as the screen of `routeKey` moves it: it opens a screen, or resets the stack, only
+ * while it is the screen on top, so a second press, or a reply that comes after the user moved on,
+ * opens nothing. A screen that closes itself leaves its place to the screen beneath, so it can go on
+ * to open the screen that takes its place; once it has opened one, that one is on top and this
+ * screen opens nothing more. A plain `close` still closes the screen on top: a screen that must
+ * close only itself goes through `closeIfOnTop`.
+ */
+export function screenNavigation(navigation: AppNavigation, routeKey: string): AppNavigation {
+  let place = routeKey;
+  const top = () => navigation.routes().at(-1)?.key;
+  const fromTop = (step: () => void) => {
+    if (top() !== place) return;
+    step();
+    place = top() ?? place;
+  };
+  return {
+    isReady: () => navigation.isReady(),
+    routes: () => navigation.routes(),
+    currentRouteName: () => navigation.currentRouteName(),
+    has: (name) => navigation.has(name),
+    open(...args) {
+      if (top() === place) navigation.open(...(args as RouteArgs<RouteName>));
+    },
+    openAbove: (...args) => navigation.openAbove(...(args as RouteArgs<RouteName>)),
+    close() {
+      const own = top() === place;
+      navigation.close();
+      if (own) place = top() ?? place;
+    },
+    popToBottom: () => fromTop(() => navigation.popToBottom()),
+    setBottom: (name, fresh) => fromTop(() => navigation.setBottom(name, fresh)),
   };
 }
 

@@ -142,6 +142,44 @@ describe('refusals', () => {
   });
 });
 
+describe('one entry at a time', () => {
+  test('an entry while one is under way is dropped: one check of each, one checkout', async () => {
+    const f = await entryRuntime();
+    void onExistingQrcodeScanned(f.rt, 'tp0003', true);
+    void onExistingQrcodeScanned(f.rt, 'tp0003', true);
+    answer(f, OP.checkUserCanRent, { type: 'done' });
+    await settle();
+    void onExistingQrcodeScanned(f.rt, 'tp0003', true);
+    answer(f, OP.checkRentalStationCanBeRent, { type: 'done' });
+    await settle();
+    expect(ops(f)).toEqual([OP.checkUserCanRent, OP.checkRentalStationCanBeRent, OP.notifyScanPaymentScreen]);
+    expect(f.navigation.names()).toEqual(['HomeScreen', 'ScanPaymentScreen']);
+  });
+
+  test('an entry that ended, refused or failed, lets the next one run', async () => {
+    const f = await entryRuntime();
+    await enter(f, { type: 'error.noUmbrella' }, null);
+    const session = f.rt.serviceLink.session;
+    if (!session) throw new Error('no session');
+    jest.spyOn(session, 'checkUserCanRent').mockRejectedValueOnce(new Error('no reply id free'));
+    await onExistingQrcodeScanned(f.rt, 'tp0003', true);
+    await enter(f, { type: 'done' }, { type: 'done' });
+    expect(f.navigation.names()).toEqual(['HomeScreen', 'ScanPaymentScreen']);
+  });
+
+  test('an entry left waiting on a closed connection does not hold back one on the next connection', async () => {
+    const f = await entryRuntime();
+    void onExistingQrcodeScanned(f.rt, 'tp0003', true);
+    f.site().close();
+    f.site().open();
+    await settle();
+    f.navigation.stack = [{ key: 'home', name: 'HomeScreen' }];
+    await enter(f, { type: 'done' }, { type: 'done' });
+    expect(f.site().ops()).toEqual(expect.arrayContaining([OP.checkUserCanRent, OP.checkRentalStationCanBeRent, OP.notifyScanPaymentScreen]));
+    expect(f.navigation.names()).toEqual(['HomeScreen', 'ScanPaymentScreen']);
+  });
+});
+
 describe('onAddCoupon', () => {
   test.each([
     ['success', 'putCouponByCodeSuccess'],

@@ -1,6 +1,7 @@
 // The entry to every rent from a station QR code, and adding a coupon by its code.
 import { COUPON_INDEX } from '../common/constants';
 import { replyRecord, type ReplyRecord } from '../link/records';
+import type { Session } from '../link/Session';
 import type { CouponState } from './appState';
 import type { BadRentHistoryArgs } from './RentError/BadRentHistoryView';
 import { errorKind, tryAnalytics, type AppRuntime } from './runtime';
@@ -14,11 +15,22 @@ const replyType = (reply: ReplyRecord): string | null => (typeof reply.type === 
 
 /**
  * Asks whether the user may rent (when `checkUser`) and whether the station can lend, then opens
- * the checkout the quotas allow, the pass first; a refusal goes into `rentError`.
+ * the checkout the quotas allow, the pass first; a refusal goes into `rentError`. One entry runs at a
+ * time: another one (a second scan, a link) while it waits is dropped.
  */
 export async function onExistingQrcodeScanned(rt: AppRuntime, qrCodeId: string, checkUser: boolean): Promise<void> {
   const session = rt.serviceLink.session;
-  if (!session) return;
+  // An entry left waiting on a closed connection never ends: it holds back nothing on the next one.
+  if (!session || rt.values.rentEntrySession === session) return;
+  rt.values.rentEntrySession = session;
+  try {
+    await enterRent(rt, session, qrCodeId, checkUser);
+  } finally {
+    if (rt.values.rentEntrySession === session) rt.values.rentEntrySession = 0;
+  }
+}
+
+async function enterRent(rt: AppRuntime, session: Session, qrCodeId: string, checkUser: boolean): Promise<void> {
   try {
     if (checkUser) {
       const user = replyRecord(await session.checkUserCanRent());

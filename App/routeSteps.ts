@@ -2,7 +2,7 @@ import { ReplyError } from '../link/Session';
 import { errorKind, putLog, type AppRuntime } from './runtime';
 
 /** Closes every screen above the bottom one and puts a new home map at the bottom. */
-export function resetToHome(rt: AppRuntime): void {
+export function resetToHome(rt: Pick<AppRuntime, 'navigation'>): void {
   rt.navigation.setBottom('HomeScreen', true);
 }
 

@@ -29,6 +29,8 @@ export interface RootValues {
   rootChoicePending: number;
   androidPushToken: string | 0;
   iosPushToken: string | 0;
+  /** The connection a rent entry is under way on, or 0: one entry runs at a time. */
+  rentEntrySession: Session | 0;
 }
 
 /** Key-value storage of the session token (secure storage on phones). */
@@ -89,7 +91,7 @@ export function initialServiceLink(): ServiceLink {
 }
 
 export function initialRootValues(): RootValues {
-  return { pendingUrl: null, dataChanged: 0, rootChoicePending: 0, androidPushToken: 0, iosPushToken: 0 };
+  return { pendingUrl: null, dataChanged: 0, rootChoicePending: 0, androidPushToken: 0, iosPushToken: 0, rentEntrySession: 0 };
 }
 
 /** Routes the link that waits in `pendingUrl`, if any (after each opening, at the home route, after the hints). */

@@ -1,11 +1,12 @@
-import { createContext, useContext } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { createContext, useContext, useState } from 'react';
 import type { AppStore } from './appState';
 import type { BackHandler, BackHandlers } from './backHandlers';
 import type { BuildConfig } from './buildConfig';
 import { onAccountDeleted, onLogIn, onLogOut } from './connection';
 import type { Core } from './Core';
 import { parseQrCodeIdFromUrlObj, parseStringAsUrl } from './linkRouter';
-import type { AppNavigation } from './navigation';
+import { screenNavigation, type AppNavigation } from './navigation';
 import { onAddCoupon, onExistingQrcodeScanned } from './rentEntry';
 import { onContactService, onGoToAfteeBindScreen, openLiveChat, resetToHome } from './routeSteps';
 import { retryPendingUrl, type AppRuntime, type ServiceLink } from './runtime';
@@ -20,7 +21,10 @@ export interface AppServices {
   core: Core;
   /** The current connection: `session` (0 while closed) for requests, `sessionState` for the captcha switches. */
   serviceLink: ServiceLink;
-  /** Opens and closes routes; a route not in the table yet is logged and not opened. */
+  /**
+   * Opens and closes routes; a route not in the table yet is logged and not opened. Inside a screen
+   * it is that screen's own (`screenNavigation`): it opens nothing once the screen is not on top.
+   */
   navigation: AppNavigation;
   /** A hook for HomeScreen and HomeScreenTrial: call it on every drawing with the screen's back handler. */
   registerBackHandler(handler: BackHandler): void;
@@ -81,11 +85,20 @@ export function createAppServices(rt: AppRuntime, backHandlers: BackHandlers): A
   };
 }
 
+/** The services as the screen of `routeKey` uses them: it moves the stack only from the top. */
+function screenServices(services: AppServices, routeKey: string): AppServices {
+  const navigation = screenNavigation(services.navigation, routeKey);
+  return { ...services, navigation, resetToHome: () => resetToHome({ navigation }) };
+}
+
 export const AppServicesContext = createContext<AppServices | null>(null);
 
-/** The services of `App`, for a route adapter. */
+/** The services of `App`, for a route adapter; inside a screen, bound to that screen. */
 export function useApp(): AppServices {
   const services = useContext(AppServicesContext);
-  if (!services) throw new Error('useApp needs App above it');
-  return services;
+  const route = useContext(NavigationRouteContext);
+  // One for the screen's lifetime: it keeps where the screen stands on the stack.
+  const [own] = useState(() => (services && route ? screenServices(services, route.key) : services));
+  if (!own) throw new Error('useApp needs App above it');
+  return own;
 }

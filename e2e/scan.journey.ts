@@ -1,4 +1,4 @@
-import { rmSync, writeFileSync } from 'node:fs';
+import { closeSync, openSync, rmSync, writeFileSync, writeSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import QRCode from 'qrcode';
@@ -8,11 +8,9 @@ const STATION = 'tp0003';
 const WIDTH = 640;
 const HEIGHT = 480;
 const FRAMES = 30;
-/** The fake camera's video of this run, removed once the journey ends. */
-let cameraVideo: string | undefined;
 
-/** A still Y4M video of the QR code of `text`, black on white with a quiet zone, for the fake camera. */
-function writeQrVideo(text: string): string {
+/** A still Y4M video of the QR code of `text`, black on white with a quiet zone: the same size for every text. */
+function qrVideo(text: string): Buffer {
   const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
   const quiet = 4;
   const scale = Math.floor(Math.min(WIDTH, HEIGHT) / (modules.size + 2 * quiet));
@@ -32,9 +30,54 @@ function writeQrVideo(text: string): string {
   const chroma = Buffer.alloc((WIDTH / 2) * (HEIGHT / 2) * 2, 128);
   const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
   const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F15:1 Ip A1:1 C420jpeg\n`);
-  const file = join(tmpdir(), `pluvix-qr-${process.pid}-${Date.now()}.y4m`);
-  writeFileSync(file, Buffer.concat([header, ...Array.from({ length: FRAMES }, () => frame)]));
-  return file;
+  return Buffer.concat([header, ...Array.from({ length: FRAMES }, () => frame)]);
+}
+
+/** The fake camera of one journey: a video file the browser plays in a loop, removed once the journey ends. */
+class FakeCamera {
+  readonly file = join(tmpdir(), `pluvix-qr-${process.pid}-${Date.now()}-${Math.random().toString(36).slice(2)}.y4m`);
+
+  constructor(text: string) {
+    writeFileSync(this.file, qrVideo(text));
+  }
+
+  browserArgs(): string[] {
+    return ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${this.file}`];
+  }
+
+  /** Another code comes into view: the frames are overwritten in place, as the browser reads them on. */
+  show(text: string): void {
+    const fd = openSync(this.file, 'r+');
+    try {
+      writeSync(fd, qrVideo(text), 0);
+    } finally {
+      closeSync(fd);
+    }
+  }
+
+  remove(): void {
+    rmSync(this.file, { force: true });
+  }
+}
+
+/** A journey whose fake camera first shows the QR code of `first(appUrl)`. */
+function withCamera(name: string, first: (appUrl: string) => string, run: (j: JourneyContext, camera: FakeCamera) => Promise<void>): Journey {
+  let camera: FakeCamera | undefined;
+  return {
+    name,
+    browserArgs: async (appUrl) => {
+      camera = new FakeCamera(first(appUrl));
+      return camera.browserArgs();
+    },
+    async run(j) {
+      if (!camera) throw new Error('no camera');
+      try {
+        await run(j, camera);
+      } finally {
+        camera.remove();
+      }
+    },
+  };
 }
 
 /** The app's `putLog` records of that name, as their JSON texts. */
@@ -77,20 +120,40 @@ const CANCELS: [record: string, dialog: string][] = [
 ];
 
 export const journeys: Journey[] = [
-  {
-    name: 'the camera reads a station QR code once and the rent check leads to the checkout',
-    browserArgs: async (appUrl) => {
-      cameraVideo = writeQrVideo(appUrl + STATION);
-      return ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${cameraVideo}`];
+  withCamera('the camera reads a station QR code once and the rent check leads to the checkout', (appUrl) => appUrl + STATION, (j) =>
+    readsStationCode(j),
+  ),
+  withCamera(
+    'a code that is no URL, "scan again", then the station code: one rent entry and one checkout',
+    () => '0912345678',
+    async (j, camera) => {
+      await j.context.grantPermissions(['camera']);
+      await onHomeMap(j);
+      await j.page.getByTestId('HomeRentButton').click();
+      await waitForRoute(j.page, 'ScanScreen');
+      await j.page.getByTestId('BadQrcodeModal').waitFor({ timeout: 20_000 });
+      // The station code comes into view while the dialog still covers the scanner: it is not read.
+      camera.show(j.appUrl + STATION);
+      await j.page.waitForTimeout(1500);
+      expectEqual(await logsNamed(j, 'scanQr'), [], 'scanQr logs under the dialog');
+      await j.page.getByTestId('BadQrcodeScanAgainButton').click();
+      await waitForRoute(j.page, 'ScanPaymentScreen', 20_000);
+      // The code stays in view: nothing more may be read once it led out of the scanner.
+      await j.page.waitForTimeout(2500);
+      const received = await j.service.received();
+      const named = (name: string) => received.filter((r) => r.name === name);
+      expectEqual(await logsNamed(j, 'readCode'), [JSON.stringify({ code: '0912345678' }), JSON.stringify({ code: j.appUrl + STATION })], 'readCode logs');
+      // One check by the rent button, one by the rent entry.
+      expectEqual(named('checkUserCanRent').length, 2, 'checkUserCanRent requests');
+      expectEqual(named('checkRentalStationCanBeRent').map((r) => r.fields.qrCodeId), [STATION], 'checkRentalStationCanBeRent requests');
+      expectEqual(named('notifyScanPaymentScreen').map((r) => [r.fields.text, r.fields.qrCodeId]), [['in', STATION]], 'notifyScanPaymentScreen requests');
+      // The stack: the home map and one checkout, no scanner left beneath it.
+      expectEqual(await j.page.getByTestId('ScanScreen').count(), 0, 'scanners');
+      expectEqual(await j.page.getByTestId('ScanPaymentScreen').count(), 1, 'checkouts');
+      await j.page.getByTestId('ScanPaymentBackButton').click();
+      await waitForRoute(j.page, 'HomeScreen');
     },
-    async run(j) {
-      try {
-        await readsStationCode(j);
-      } finally {
-        if (cameraVideo) rmSync(cameraVideo, { force: true });
-      }
-    },
-  },
+  ),
   {
     name: 'without camera permission the scanner shows its permission dialog',
     async run(j) {

@@ -14,6 +14,9 @@ export function BadQrcodeView({ onButtonLeft, onButtonRight }: BadQrcodeViewProp
   const { t } = useText();
   return (
     <TwoButtonModal
+      testID="BadQrcodeModal"
+      buttonLeftTestID="BadQrcodeHomeButton"
+      buttonRightTestID="BadQrcodeScanAgainButton"
       title={t('rent-failed', '租借失敗')}
       content={t('scan-qrcode-on-station', '請掃描租借站上的 QR Code')}
       buttonLeftText={t('go-homepage', '返回主畫面')}

@@ -89,6 +89,14 @@ test('pay now keeps a copy of the record as it is, which later pushes leave alon
   expect(f.rt.store.getState().rentEvent).toEqual(UNPAID);
 });
 
+test('pay now pressed twice, then go home while the repayment opens: one repayment screen, still above the record', async () => {
+  const f = await draw(2024051, [UNPAID]);
+  fireEvent.press(screen.getByTestId('RentalInfoPayNowButton'));
+  fireEvent.press(screen.getByTestId('RentalInfoPayNowButton'));
+  fireEvent.press(screen.getByTestId('RentalInfoHomeButton'));
+  expect(f.navigation.names()).toEqual(['HomeScreen', 'RentalInfoScreen', 'RentalInfoPayScreen']);
+});
+
 test('without repayment in the user settings there is no pay now', async () => {
   await draw(2024051, [UNPAID], { clientSetting: {} });
   expect(screen.queryByTestId('RentalInfoPayNowButton')).toBeNull();

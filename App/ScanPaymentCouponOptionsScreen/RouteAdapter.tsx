@@ -1,7 +1,9 @@
 // The coupon chooser's controller: each choice goes to App's `selectedCouponId`; leaving by the
-// back or the confirm button locks the checkout's submit button first.
+// back or the confirm button locks the checkout's submit button first. Each way out acts only while
+// this screen is on top, so a second press closes nothing more.
 import React from 'react';
 import { useAppState } from '../appState';
+import { closeIfOnTop } from '../navigation';
 import { placeholdingSub } from '../pass/passRecords';
 import type { RouteProps } from '../routeTypes';
 import { putLog } from '../runtime';
@@ -26,10 +28,11 @@ export function ScanPaymentCouponOptionsScreenRouteAdapter(props: RouteProps<'Sc
       hasPlaceholdingSub={!!data && placeholdingSub(data.sub) !== undefined}
       onBack={() => {
         app.store.setState({ lockRentButton: true });
-        app.navigation.close();
+        closeIfOnTop(app.navigation, props.route.key);
       }}
       onGoToPluvixPassScreen={() => {
-        app.navigation.close();
+        // This screen and the checkout beneath it.
+        if (!closeIfOnTop(app.navigation, props.route.key)) return;
         app.navigation.close();
         app.navigation.open('PluvixPassScreen');
         putLog(app, 'navigatePluvixPassScreen', JSON.stringify({ source: 'ScanPaymentCouponOptionsScreen' }));

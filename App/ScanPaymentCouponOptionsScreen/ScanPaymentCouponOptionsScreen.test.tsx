@@ -97,6 +97,17 @@ test.each(['ScanPaymentCouponOptionsBackButton', 'ScanPaymentCouponOptionsConfir
   },
 );
 
+test.each(['ScanPaymentCouponOptionsBackButton', 'ScanPaymentCouponOptionsConfirmButton', 'ScanPaymentCouponOptionsPassAdCard'])(
+  '%s pressed twice leaves as once: the screen beneath stays',
+  async (button) => {
+    const f = await open();
+    fireEvent.press(screen.getByTestId(button));
+    const after = f.navigation.stack.map((r) => r.key);
+    fireEvent.press(screen.getByTestId(button));
+    expect(f.navigation.stack.map((r) => r.key)).toEqual(after);
+  },
+);
+
 test('the advert leaves both screens for the pass screen, without the lock', async () => {
   const f = await open();
   fireEvent.press(screen.getByTestId('ScanPaymentCouponOptionsPassAdCard'));

@@ -1,6 +1,7 @@
 // The payment choice's controller: the choice goes through `core`, which forwards it to App's state.
 import React from 'react';
 import { useAppState } from '../appState';
+import { closeIfOnTop } from '../navigation';
 import type { RouteProps } from '../routeTypes';
 import { confirmBindPaymentMethod } from '../ScanPaymentScreen/RouteAdapter';
 import { useApp } from '../services';
@@ -19,7 +20,7 @@ export function ScanPaymentOptionsScreenRouteAdapter(props: RouteProps<'ScanPaym
       paymentMethod={userData ? userData.paymentMethod : NO_METHODS}
       showApplePay
       selectedPaymentMethodId={selectedPaymentMethodId}
-      onBack={() => app.navigation.close()}
+      onBack={() => closeIfOnTop(app.navigation, props.route.key)}
       onSetId={(id) => app.core.setSelectedPaymentMethodId(id)}
       onGoToAddPaymentMethodScreen={() => confirmBindPaymentMethod(app)}
     />

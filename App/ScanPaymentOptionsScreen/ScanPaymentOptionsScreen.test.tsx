@@ -63,8 +63,10 @@ test('with no bound method: Apple Pay (iOS) and the add row, which shows the tip
   expect(f.navigation.stack.at(-1)).toMatchObject({ name: 'AddPaymentMethodScreen', params: { subOnly: false } });
 });
 
-test('back pops the screen', async () => {
+test('back pops the screen, and only it when pressed twice', async () => {
   const f = await open();
+  f.navigation.stack = [{ key: 'home', name: 'HomeScreen' }, { key: 'pay', name: 'ScanPaymentScreen' }, ...f.navigation.stack.slice(1)];
   fireEvent.press(screen.getByTestId('ScanPaymentOptionsBackButton'));
-  expect(f.navigation.stack.map((r) => r.name)).toEqual(['HomeScreen']);
+  fireEvent.press(screen.getByTestId('ScanPaymentOptionsBackButton'));
+  expect(f.navigation.stack.map((r) => r.name)).toEqual(['HomeScreen', 'ScanPaymentScreen']);
 });

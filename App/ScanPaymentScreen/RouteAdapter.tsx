@@ -55,7 +55,7 @@ export async function sendRent(
     // instructions open wherever they are.
     closeIfOnTop(app.navigation, checkoutKey);
     app.store.setState({ rentState: { type: 'getYourUmbrella' } });
-    app.navigation.open('RentScreen', { fromScreen: road === 'pass' ? 'ScanPaymentSubScreen' : 'ScanPaymentScreen' });
+    app.navigation.openAbove('RentScreen', { fromScreen: road === 'pass' ? 'ScanPaymentSubScreen' : 'ScanPaymentScreen' });
   } else if (outcome) {
     app.store.setState({ checkoutState: outcome });
   }

@@ -6,7 +6,7 @@ import { alert } from '../../platform/alert';
 import { clearRecordedAnalyticsCalls, recordedAnalyticsCalls } from '../../platform/analytics';
 import { setSandboxApplePay } from '../../platform/cardKit';
 import { sentTexts, settle, wire } from '../testing/fakes';
-import { checkoutUser, drawCheckout, rentV2Fields, requestTexts, runAnimationsForTheirLength, STATION_QR } from './checkoutTesting';
+import { checkoutUser, drawCheckout, rentV2Fields, requestTexts, runAnimationsForTheirLength, STATION_QR, type DrawnCheckout } from './checkoutTesting';
 import { ScanPaymentScreenRouteAdapter } from './RouteAdapter';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -164,7 +164,10 @@ describe('the submit sequence', () => {
     expect(f.rt.store.getState().rentState).toEqual({ type: rentState });
   });
 
-  test('"done" after the user left the checkout: the screen they went back to stays, the steps open above it', async () => {
+  test.each<[string, (f: DrawnCheckout) => void, string[]]>([
+    ['left the checkout', () => fireEvent.press(screen.getByTestId('ScanPaymentBackButton')), ['HomeScreen', 'RentalInfoScreen', 'RentScreen']],
+    ['opened a link above it', (f) => f.navigation.open('NoticeScreen'), ['HomeScreen', 'RentalInfoScreen', 'ScanPaymentScreen', 'NoticeScreen', 'RentScreen']],
+  ])('"done" after the user %s: the screen they are on stays, the steps open above it', async (_, moveOn, stack) => {
     const f = await open();
     f.navigation.stack = [
       { key: 'home', name: 'HomeScreen' },
@@ -173,10 +176,10 @@ describe('the submit sequence', () => {
     ];
     submit();
     await flush();
-    fireEvent.press(screen.getByTestId('ScanPaymentBackButton'));
+    moveOn(f);
     f.answer(RENT_V2, { type: 'done' });
     await flush();
-    expect(f.navigation.names()).toEqual(['HomeScreen', 'RentalInfoScreen', 'RentScreen']);
+    expect(f.navigation.names()).toEqual(stack);
   });
 
   test('back from the coupon chooser locks the button for 1000 ms: a press meanwhile does nothing', async () => {

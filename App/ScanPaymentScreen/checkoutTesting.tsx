@@ -1,5 +1,6 @@
 // For the checkouts' tests: a connected, logged-in runtime over the fake socket, the user and one
 // station pushed as the service pushes them, and one checkout's adapter drawn over the home map.
+import { NavigationRouteContext } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
@@ -91,7 +92,9 @@ export async function drawCheckout<Name extends RouteName>(
     <AppStoreContext.Provider value={f.rt.store}>
       <AppServicesContext.Provider value={services}>
         <PaperProvider theme={colourTheme}>
-          <Adapter {...props} />
+          <NavigationRouteContext.Provider value={props.route}>
+            <Adapter {...props} />
+          </NavigationRouteContext.Provider>
         </PaperProvider>
       </AppServicesContext.Provider>
     </AppStoreContext.Provider>,

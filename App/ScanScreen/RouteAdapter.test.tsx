@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
-import { createAppStore, AppStoreContext } from '../appState';
+import { createAppStore, AppStoreContext, type AppStatePatch } from '../appState';
 import type { RouteProps } from '../routeTypes';
 import { AppServicesContext, type AppServices } from '../services';
 import { FakeNavigation } from '../testing/fakes';
@@ -127,15 +127,56 @@ describe('a refused code that stays in view', () => {
   });
 
   test('does not keep a different code from being handled', () => {
-    const { app, logs } = setUp();
+    const { app, store, logs } = setUp();
     shown.onReadCode('hello');
+    store.setState({ rentError: null });
     jest.advanceTimersByTime(300);
     shown.onReadCode('world');
+    store.setState({ rentError: null });
     shown.onReadCode('hello');
     shown.onReadCode(`${QR_ORIGIN}/ST0001`);
     expect(logs()).toEqual([readCode('hello'), readCode('world'), readCode(`${QR_ORIGIN}/ST0001`), scanQr('ST0001')]);
     expect(app.onExistingQrcodeScanned).toHaveBeenCalledTimes(1);
   });
+
+  test('a code that is no URL, then the station code: read once the dialog is closed, one rent entry', () => {
+    const { app, store, navigation, logs } = setUp();
+    shown.onReadCode('hello');
+    expect(store.getState().rentError).toBe('error.badQrcode');
+    // Under the dialog: the refused code stays in view, the station code comes into view.
+    holdInView('hello', 3000);
+    shown.onReadCode(`${QR_ORIGIN}/ST0001`);
+    expect(app.onExistingQrcodeScanned).not.toHaveBeenCalled();
+    store.setState({ rentError: null });
+    shown.onReadCode('hello');
+    expect(store.getState().rentError).toBeNull();
+    for (let i = 0; i < 3; i++) shown.onReadCode(`${QR_ORIGIN}/ST0001`);
+    expect(logs()).toEqual([readCode('hello'), readCode(`${QR_ORIGIN}/ST0001`), scanQr('ST0001')]);
+    expect(app.onExistingQrcodeScanned.mock.calls).toEqual([['ST0001', true]]);
+    expect(navigation.names()).toEqual(['HomeScreen']);
+  });
+});
+
+test.each<[string, AppStatePatch]>([
+  ['the bad-QR dialog', { rentError: 'error.badQrcode' }],
+  ["the service's dialog", { globalModal: { shown: true, title: 'Notice', content: '', buttonText: 'OK' } }],
+  ['the return-finished dialog', { returnUmbrellaResult: { record: {}, shown: true } }],
+])('a scanner under %s handles nothing', (_, dialog) => {
+  const { app, store, navigation, logs } = setUp();
+  store.setState(dialog);
+  shown.onReadCode(`${QR_ORIGIN}/ST0001`);
+  shown.onReadCode('https://shop.example.org/coupon/A');
+  expect(logs()).toEqual([]);
+  expect(app.onExistingQrcodeScanned).not.toHaveBeenCalled();
+  expect(app.onAddCoupon).not.toHaveBeenCalled();
+  expect(navigation.names()).toEqual(['HomeScreen', 'ScanScreen']);
+});
+
+test('a rent refusal the root shows no dialog for does not stop the scanner', () => {
+  const { app, store } = setUp();
+  store.setState({ rentError: 'error.somethingNew' });
+  shown.onReadCode(`${QR_ORIGIN}/ST0001`);
+  expect(app.onExistingQrcodeScanned).toHaveBeenCalledTimes(1);
 });
 
 test('a scanner covered by another screen handles nothing', () => {

@@ -1,6 +1,6 @@
 // The scanner's controller: sorts every code read into a coupon, a rent entry or a refusal.
 import React, { useState } from 'react';
-import { useAppState } from '../appState';
+import { dialogShown, useAppState } from '../appState';
 import { loggedUrl } from '../linkRouter';
 import { closeIfOnTop } from '../navigation';
 import type { RouteProps } from '../routeTypes';
@@ -17,8 +17,9 @@ export function ScanScreenRouteAdapter(props: RouteProps<'ScanScreen'>) {
 
   const onReadCode = (code: string) => {
     const now = Date.now();
-    // A scanner covered by another screen (another scanner above it) reads nothing.
-    if (!props.navigation.isFocused() || !guard.admits(code, now)) return;
+    // A scanner covered by another screen or by a dialog reads nothing. The guard hears every report
+    // first, so a code refused under the dialog is still refused while it stays in view.
+    if (!guard.admits(code, now) || !props.navigation.isFocused() || dialogShown(app.store.getState())) return;
     putLog(app, 'readCode', JSON.stringify({ code: loggedUrl(code) }));
     const sorted = sortCode(code, app.config.qrCodeOrigin);
     switch (sorted.kind) {

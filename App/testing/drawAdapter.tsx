@@ -1,5 +1,6 @@
 // For controller tests of a route: a connected, logged-in runtime over the fake socket, a stack with
 // the home map (and whatever else the test names) below the route, and its adapter drawn on top.
+import { NavigationRouteContext } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import type { ClientSetting } from '../../link/records';
@@ -54,11 +55,14 @@ export async function drawRouteAdapter<Name extends RouteName>(
   f.navigation.stack = [{ key: 'home', name: 'HomeScreen' }, ...below, { key: routeKey, name, params }];
   const services = createAppServices(f.rt, createBackHandlers(() => 0));
   const props = { route: { key: routeKey, name, params }, navigation: {} } as unknown as RouteProps<Name>;
+  // Drawn as the navigator draws a screen: inside its route, so it gets the screen's navigation.
   const draw = () =>
     render(
       <AppStoreContext.Provider value={f.rt.store}>
         <AppServicesContext.Provider value={services}>
-          <Adapter {...props} />
+          <NavigationRouteContext.Provider value={props.route}>
+            <Adapter {...props} />
+          </NavigationRouteContext.Provider>
         </AppServicesContext.Provider>
       </AppStoreContext.Provider>,
     );

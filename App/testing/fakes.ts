@@ -7,7 +7,7 @@ import type { Site } from '../../link/Site';
 import { createAppStore } from '../appState';
 import { makeBuildConfig } from '../buildConfig';
 import { Core } from '../Core';
-import type { AppNavigation, StackRoute } from '../navigation';
+import { isOnTop, type AppNavigation, type StackRoute } from '../navigation';
 import type { RouteName } from '../routeTypes';
 import {
   initialRootValues,
@@ -96,10 +96,13 @@ export class FakeNavigation implements AppNavigation {
   currentRouteName = () => this.stack[this.stack.length - 1]?.name;
   has = (name: RouteName) => !this.missing.has(name);
 
+  // The app navigation's own rule: the route already on top with the same parameters opens nothing.
   open = ((name: RouteName, params?: object) => {
-    if (!this.has(name)) return;
+    if (!this.has(name) || isOnTop(this.stack, name, params)) return;
     this.stack = [...this.stack, this.route(name, params)];
   }) as AppNavigation['open'];
+
+  openAbove = this.open;
 
   close = () => {
     if (this.stack.length > 1) this.stack = this.stack.slice(0, -1);
