@@ -198,7 +198,6 @@ export function MapMarker(props: MapMarkerProps) {
       icon: L.divIcon({ html: holder, className: '', iconSize: undefined }),
       interactive: pressable,
       keyboard: pressable,
-      autoPanOnFocus: false,
     });
   });
   const { latitude, longitude } = props.coordinate;
