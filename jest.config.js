@@ -13,6 +13,7 @@ module.exports = {
       preset: 'jest-expo/web',
       testMatch: ['**/*.web.test.ts?(x)'],
       testPathIgnorePatterns: ignore,
+      moduleNameMapper: { '\\.css$': '<rootDir>/jest.styleStub.js' },
     },
   ],
 };

@@ -50,3 +50,34 @@ test('the app config claims the production app-link host as verified links on bo
     { action: 'VIEW', autoVerify: true, data: [{ scheme: 'https', host }], category: ['BROWSABLE', 'DEFAULT'] },
   ]);
 });
+
+describe('the map tile source', () => {
+  const osm = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+
+  test.each([
+    ['unset', undefined, osm],
+    ['blank', ' ', osm],
+    ['an http(s) template', ' https://tiles.example/{z}/{x}/{y}.png?key=abc ', 'https://tiles.example/{z}/{x}/{y}.png?key=abc'],
+    ['a template with subdomains', 'http://{s}.tiles.example/{z}/{x}/{y}@2x.png', 'http://{s}.tiles.example/{z}/{x}/{y}@2x.png'],
+  ])('%s is taken as it stands or as the default', (_, mapTileUrl, expected) => {
+    expect(makeBuildConfig({ type: 'production', mapTileUrl }).mapTileUrl).toBe(expected);
+  });
+
+  test.each([
+    ['another scheme', 'javascript:alert(1)//{z}/{x}/{y}'],
+    ['a path without a host', '/tiles/{z}/{x}/{y}.png'],
+    ['a file address', 'file:///tiles/{z}/{x}/{y}.png'],
+    ['a template without {y}', 'https://tiles.example/{z}/{x}.png'],
+    ['a name the map cannot fill', 'https://tiles.example/{z}/{x}/{y}.png?key={apiKey}'],
+    ['no address', 'not a url {z}{x}{y}'],
+  ])('%s falls back to the OpenStreetMap tiles with a console line that leaves the value out', (_, mapTileUrl) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      expect(makeBuildConfig({ type: 'production', mapTileUrl }).mapTileUrl).toBe(osm);
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(String(warn.mock.calls[0][0])).not.toContain(mapTileUrl);
+    } finally {
+      warn.mockRestore();
+    }
+  });
+});

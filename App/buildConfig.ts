@@ -39,9 +39,11 @@ export interface BuildConfig {
   qrCodeOrigin: readonly string[];
   wsUrl: string;
   captcha: Readonly<CaptchaConfig>;
+  /** Address template of the browser map's tiles, with {z}, {x} and {y}. */
+  mapTileUrl: string;
 }
 
-type EnvironmentPart = Omit<BuildConfig, 'version' | 'masterBranchVersion'>;
+type EnvironmentPart = Omit<BuildConfig, 'version' | 'masterBranchVersion' | 'mapTileUrl'>;
 
 const fixedPart = { version: 63, masterBranchVersion: 1 };
 
@@ -126,12 +128,41 @@ export function parseOriginList(text: string): string[] {
     .filter((entry) => entry !== '');
 }
 
+/** OpenStreetMap's standard tiles, shown unless the build names its own source. */
+export const DEFAULT_MAP_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+
+// The names the map fills into a tile address; any other would fail every tile.
+const TILE_PLACEHOLDERS = new Set(['z', 'x', 'y', 's', 'r']);
+
+function isTileTemplate(text: string): boolean {
+  const names = Array.from(text.matchAll(/\{([^}]*)\}/g), (match) => match[1]);
+  if (!['z', 'x', 'y'].every((name) => names.includes(name)) || names.some((name) => !TILE_PLACEHOLDERS.has(name))) {
+    return false;
+  }
+  try {
+    const url = new URL(text.replace(/\{[^}]*\}/g, '0'));
+    return url.protocol === 'https:' || url.protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+/** The build's tile address template; the default when it is unset or not an http(s) template. */
+function mapTileUrl(value: string | undefined): string {
+  const template = setting(value, DEFAULT_MAP_TILE_URL);
+  if (isTileTemplate(template)) return template;
+  // Not the value itself: a tile address can carry the provider's key.
+  console.warn('EXPO_PUBLIC_MAP_TILE_URL is not an http(s) address with {z}, {x} and {y}; the OpenStreetMap tiles are shown');
+  return DEFAULT_MAP_TILE_URL;
+}
+
 /** Merges the fixed part, the chosen environment part and the build-time overrides. */
 export function makeBuildConfig(env: {
   type?: string;
   wsUrl?: string;
   appLinkUrl?: string;
   qrCodeOrigin?: string;
+  mapTileUrl?: string;
   captcha?: Partial<Record<keyof CaptchaConfig, string | undefined>>;
 }): Readonly<BuildConfig> {
   const part = environmentPart(env.type);
@@ -147,6 +178,7 @@ export function makeBuildConfig(env: {
     appLinkUrl: setting(env.appLinkUrl, part.appLinkUrl),
     qrCodeOrigin: Object.freeze(overriddenOrigins.length > 0 ? overriddenOrigins : [...part.qrCodeOrigin]),
     captcha: Object.freeze(captcha),
+    mapTileUrl: mapTileUrl(env.mapTileUrl),
   });
 }
 
@@ -155,6 +187,7 @@ export const buildConfig = makeBuildConfig({
   wsUrl: process.env.EXPO_PUBLIC_WS_URL,
   appLinkUrl: process.env.EXPO_PUBLIC_APP_LINK_URL,
   qrCodeOrigin: process.env.EXPO_PUBLIC_QR_CODE_ORIGIN,
+  mapTileUrl: process.env.EXPO_PUBLIC_MAP_TILE_URL,
   captcha: {
     riskScoreKeyAndroid: process.env.EXPO_PUBLIC_CAPTCHA_RISK_SCORE_KEY_ANDROID,
     riskScoreKeyIos: process.env.EXPO_PUBLIC_CAPTCHA_RISK_SCORE_KEY_IOS,

@@ -1,4 +1,4 @@
-import { distance, distanceText, getDistance, range, type Position } from './distance';
+import { distance, distanceText, getDistance, offsetPosition, range, type Position } from './distance';
 
 // Metres per degree of latitude and of longitude in the flat-earth approximation.
 const LAT_M = 110936.2;
@@ -18,6 +18,17 @@ test.each([
 ])('getDistance: %s', (_, a, b, metres) => {
   expect(getDistance(a, b)).toBeCloseTo(metres, 6);
   expect(getDistance(b, a)).toBeCloseTo(metres, 6);
+});
+
+test.each([
+  ['north', 250, 0],
+  ['west', 0, -250],
+  ['south-east', -300, 400],
+])('offsetPosition: %s, the distance getDistance measures back', (_, north, east) => {
+  const moved = offsetPosition(station, north, east);
+  expect(getDistance(station, moved)).toBeCloseTo(Math.hypot(north, east), 6);
+  expect(Math.sign(moved.latitude - station.latitude)).toBe(Math.sign(north));
+  expect(Math.sign(moved.longitude - station.longitude)).toBe(Math.sign(east));
 });
 
 test('distance measures from the fix coordinates, unrounded', () => {

@@ -14,6 +14,14 @@ export function getDistance(a: Position, b: Position): number {
   return 1000 * Math.sqrt(dLat * dLat + dLon * dLon);
 }
 
+/** The position `north` and `east` metres away from `position` (negative: south, west), by the same rule. */
+export function offsetPosition(position: Position, north: number, east: number): Position {
+  return {
+    latitude: position.latitude + north / (1000 * KM_PER_DEGREE_LATITUDE),
+    longitude: position.longitude + east / (1000 * KM_PER_DEGREE_LONGITUDE),
+  };
+}
+
 /** Distance in metres from a position fix to a position; not rounded. */
 export function distance(fix: PositionFix, position: Position): number {
   return getDistance(fix.coords, position);

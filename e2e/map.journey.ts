@@ -1,8 +1,57 @@
+import type { Page } from 'playwright-core';
+import { FIXTURE_CLIENT_SETTING } from '../devservice/fixtures/clientSetting';
+import { FIXTURE_STATIONS } from '../devservice/fixtures/stations';
 import { FIXTURE_SESSION_TOKEN } from '../devservice/fixtures/user';
 import { expectEqual, expectTrue, Journey, JourneyContext, NEAR_STATION_14, onHomeMap, waitForRoute } from './harness';
 
 // 國父紀念館 (layout C): 16 slots, 2 umbrellas in the fixture.
 const STATION_ID = '14';
+
+const START = { latitude: Number(FIXTURE_CLIENT_SETTING.mapLatitude), longitude: Number(FIXTURE_CLIENT_SETTING.mapLongitude) };
+// The start region's 0.06° of longitude are 350 px at zoom 13 and 699 px at 14: 13 shows it all in 390 px.
+const START_ZOOM = 13;
+const VIEW = { width: 390, height: 844 };
+// Where a pin's point lies in its picture.
+const PIN_POINT = { x: 0.5, y: 0.7684210526315789 };
+
+/** Web Mercator: the position's pixel on the world map of 256 × 2^zoom pixels. */
+function worldPixel(position: { latitude: number; longitude: number }, zoom: number): { x: number; y: number } {
+  const size = 256 * 2 ** zoom;
+  const sin = Math.sin((position.latitude * Math.PI) / 180);
+  return {
+    x: ((position.longitude + 180) / 360) * size,
+    y: (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * size,
+  };
+}
+
+const marker = (page: Page, id: string) => page.locator(`.leaflet-marker-pane [data-testid="${id}"]`);
+
+/** The centre of the station circle on the page. */
+async function circleCentre(page: Page): Promise<{ x: number; y: number }> {
+  const box = await page.locator('.leaflet-overlay-pane path').boundingBox();
+  if (!box) throw new Error('no circle drawn');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+function expectNear(actual: { x: number; y: number }, expected: { x: number; y: number }, tolerance: number, what: string) {
+  const off = Math.hypot(actual.x - expected.x, actual.y - expected.y);
+  expectTrue(off <= tolerance, `${what} within ${tolerance} px of (${expected.x.toFixed(1)}, ${expected.y.toFixed(1)}), got (${actual.x.toFixed(1)}, ${actual.y.toFixed(1)})`);
+}
+
+/** 600 stations on a grid around the start, so that only the nearest 500 are drawn, inside the circle. */
+function gridAroundStart(): Record<string, unknown>[] {
+  const added: Record<string, unknown>[] = [];
+  for (let row = 0; row < 24; row++) {
+    for (let column = 0; column < 25; column++) {
+      added.push({
+        id: 1000 + row * 25 + column,
+        latitude: START.latitude + (row - 11.5) * 0.002,
+        longitude: START.longitude + (column - 12) * 0.002,
+      });
+    }
+  }
+  return added;
+}
 
 async function onMapNearStation(j: JourneyContext) {
   await onHomeMap(j, {}, NEAR_STATION_14);
@@ -58,6 +107,94 @@ export const journeys: Journey[] = [
       expectEqual(sent.records, 1000, 'records sent');
       await j.page.waitForTimeout(2500);
       expectEqual((await renders(j)) - before, 1, 'map redraws after the burst');
+    },
+  },
+  {
+    name: 'the home map draws the served tiles around the start region, each marker on its station\'s Web Mercator point',
+    async run(j) {
+      const tilePrefix = `${j.appUrl}tiles/`;
+      const asked = new Set<string>();
+      j.page.on('request', (request) => {
+        if (request.url().startsWith(tilePrefix)) asked.add(request.url().slice(tilePrefix.length));
+      });
+      await onHomeMap(j);
+      await marker(j.page, STATION_ID).waitFor();
+      const centre = worldPixel(START, START_ZOOM);
+      const centreTile = { x: Math.floor(centre.x / 256), y: Math.floor(centre.y / 256) };
+      const tileAt = (x: number, y: number) => j.page.locator(`img.leaflet-tile[src="${tilePrefix}${START_ZOOM}/${x}/${y}.png"]`);
+      await tileAt(centreTile.x, centreTile.y).waitFor();
+      const box = (await tileAt(centreTile.x, centreTile.y).boundingBox())!;
+      // The start region's centre in the middle of the width.
+      expectNear({ x: box.x + centre.x - centreTile.x * 256, y: 0 }, { x: VIEW.width / 2, y: 0 }, 1, 'start centre across');
+
+      // Every tile the view shows was asked for and drawn, in its place on the grid.
+      const shown: string[] = [];
+      for (let dy = -4; dy <= 4; dy++) {
+        for (let dx = -2; dx <= 2; dx++) {
+          const left = box.x + dx * 256;
+          const top = box.y + dy * 256;
+          if (left >= VIEW.width || left + 256 <= 0 || top >= VIEW.height || top + 256 <= 0) continue;
+          const x = centreTile.x + dx;
+          const y = centreTile.y + dy;
+          shown.push(`${START_ZOOM}/${x}/${y}.png`);
+          const img = tileAt(x, y);
+          await j.page.waitForFunction(
+            (el) => el instanceof HTMLImageElement && el.complete && el.naturalWidth === 256 && el.classList.contains('leaflet-tile-loaded'),
+            await img.elementHandle(),
+          );
+          const drawn = (await img.boundingBox())!;
+          expectNear(drawn, { x: left, y: top }, 0.5, `tile ${x}/${y}`);
+        }
+      }
+      expectTrue(shown.length >= 4, `tiles in view: ${shown.join(' ')}`);
+      const missing = shown.filter((tile) => !asked.has(tile));
+      expectEqual(missing, [], 'tiles in view not asked for');
+
+      for (const id of ['1', STATION_ID, '20']) {
+        const station = FIXTURE_STATIONS.find((s) => s.id === Number(id))!;
+        const point = worldPixel(station, START_ZOOM);
+        const pin = (await marker(j.page, id).boundingBox())!;
+        expectNear(
+          { x: pin.x + pin.width * PIN_POINT.x, y: pin.y + pin.height * PIN_POINT.y },
+          { x: box.x + point.x - centreTile.x * 256, y: box.y + point.y - centreTile.y * 256 },
+          1.5,
+          `marker ${id}`,
+        );
+      }
+    },
+  },
+  {
+    name: 'a drag and a wheel zoom of the home map raise its region events: the circle follows the centre, the keyboard closes',
+    async run(j) {
+      await onHomeMap(j);
+      await marker(j.page, STATION_ID).waitFor();
+      await j.service.stations({ add: gridAroundStart() });
+      await j.page.locator('.leaflet-overlay-pane path').waitFor();
+      await j.page.waitForTimeout(1500);
+      // The circle stands on the map's centre.
+      const middle = await circleCentre(j.page);
+
+      // While dragged, the circle moves with the map; at the release the centre follows the map.
+      await j.page.mouse.move(150, 500);
+      await j.page.mouse.down();
+      await j.page.mouse.move(190, 560, { steps: 8 });
+      await j.page.waitForTimeout(300);
+      expectNear(await circleCentre(j.page), { x: middle.x + 40, y: middle.y + 60 }, 2, 'circle while dragged');
+      await j.page.mouse.up();
+      await j.page.waitForTimeout(1500);
+      expectNear(await circleCentre(j.page), middle, 2, 'circle after the drag');
+
+      // A wheel zoom (out, so that the circle stays whole in view) closes the keyboard, and the
+      // centre follows once it rests.
+      await j.page.getByTestId('HomeSearchInput').click();
+      await j.page.getByTestId('SearchResultList').waitFor();
+      await j.page.mouse.move(120, 650);
+      await j.page.mouse.wheel(0, 50);
+      await j.page.getByTestId('SearchResultList').waitFor({ state: 'detached', timeout: 3000 });
+      const focused = await j.page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
+      expectTrue(focused !== 'HomeSearchInput', 'the search field lost the focus');
+      await j.page.waitForTimeout(1500);
+      expectNear(await circleCentre(j.page), middle, 2, 'circle after the wheel zoom');
     },
   },
   {

@@ -1,6 +1,7 @@
 import { createReadStream, statSync } from 'node:fs';
 import { createServer, Server } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
+import { crc32, deflateSync } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -32,11 +33,57 @@ function fileAt(root: string, urlPath: string): string | null {
   }
 }
 
-/** Serves the web export; every path without a file gets the app, so a page opened at a link's path routes it. */
+// The map's tiles, served here as no outside network exists: every address under /tiles/{z}/{x}/{y}.png.
+const TILE_PATH = /^\/tiles\/\d+\/\d+\/\d+\.png$/;
+
+/** A 256-pixel tile: plain land colour with its top and left edges drawn, so the tiles' grid shows. */
+function tilePicture(): Buffer {
+  const size = 256;
+  const land = [0xf2, 0xef, 0xe9];
+  const edge = [0xc8, 0xc0, 0xb8];
+  const rows = Buffer.alloc(size * (1 + size * 3));
+  for (let y = 0; y < size; y++) {
+    const start = y * (1 + size * 3);
+    rows[start] = 0; // no filter
+    for (let x = 0; x < size; x++) {
+      const colour = x === 0 || y === 0 ? edge : land;
+      rows.set(colour, start + 1 + x * 3);
+    }
+  }
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const check = Buffer.alloc(4);
+    check.writeUInt32BE(crc32(body));
+    return Buffer.concat([length, body, check]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 2, 0, 0, 0], 8); // 8 bits per channel, RGB
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/**
+ * Serves the web export and the map's tiles; every other path without a file gets the app, so a
+ * page opened at a link's path routes it.
+ */
 export function startStaticServer(root: string, port: number): Promise<Server> {
   const base = normalize(root);
+  const tile = tilePicture();
   const server = createServer((req, res) => {
     const path = (req.url ?? '/').split('?')[0];
+    if (TILE_PATH.test(path)) {
+      res.writeHead(200, { 'content-type': 'image/png', 'content-length': tile.length, 'cache-control': 'no-store' });
+      res.end(tile);
+      return;
+    }
     const file = fileAt(base, path) ?? join(base, 'index.html');
     res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
     createReadStream(file).pipe(res);

@@ -1,46 +1,69 @@
 import React, { act, createRef } from 'react';
 import { Text } from 'react-native';
-import type { MapViewHandle, Region } from './mapTypes';
+import { getDistance, offsetPosition } from '../common/distance';
+import type { LatLng, MapViewHandle, Region } from './mapTypes';
 
 // This map draws into the page: render with react-dom into jsdom, as the browser build does.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 process.env.EXPO_PUBLIC_PLUVIX_ENV = 'localDevelopment';
+process.env.EXPO_PUBLIC_MAP_TILE_URL = 'http://tiles.test/{z}/{x}/{y}.png';
+
+// The page has no layout engine here: every element measures as the map's view. The browser's
+// 3D transforms and SVG are announced as Chromium does, and the clock is fake before the map
+// library reads the timers.
+const view = { width: 390, height: 844 };
+const resizeCallbacks = new Set<() => void>();
+class FakeResizeObserver {
+  private readonly notify: () => void;
+  constructor(callback: (entries: { target: Element }[]) => void) {
+    this.notify = () => callback([]);
+  }
+  observe() {
+    resizeCallbacks.add(this.notify);
+    this.notify();
+  }
+  unobserve() {}
+  disconnect() {
+    resizeCallbacks.delete(this.notify);
+  }
+}
+(window as unknown as { ResizeObserver: unknown }).ResizeObserver = FakeResizeObserver;
+Element.prototype.getBoundingClientRect = function () {
+  const { width, height } = view;
+  return { x: 0, y: 0, left: 0, top: 0, right: width, bottom: height, width, height, toJSON() {} } as DOMRect;
+};
+for (const [name, side] of [['offsetWidth', 'width'], ['offsetHeight', 'height'], ['clientWidth', 'width'], ['clientHeight', 'height']] as const) {
+  Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get: () => view[side] });
+}
+(window as unknown as { WebKitCSSMatrix: unknown }).WebKitCSSMatrix = class { m11 = 1; };
+(SVGSVGElement.prototype as unknown as { createSVGRect: () => object }).createSVGRect = () => ({});
+window.scrollTo = () => {};
+jest.useFakeTimers();
 
 type Root = { render(node: React.ReactNode): void; unmount(): void };
 const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
 const { MapCircle, MapMarker, MapView } = require('./map.web') as typeof import('./map.web');
 
-const WIDTH = 390;
-const HEIGHT = 844;
 const PADDING = { top: 0, right: 0, left: 0, bottom: 84 };
-const METRES_PER_DEGREE_LATITUDE = 110936.2;
 const region: Region = { latitude: 25.05, longitude: 121.52, latitudeDelta: 0.02, longitudeDelta: 0.02 };
+const NORTH_100 = offsetPosition(region, 100, 0);
 
-// The page has no layout engine here: every element measures as the phone-sized view.
-const observed = new Set<Element>();
-class FakeResizeObserver {
-  constructor(private readonly callback: (entries: { target: Element }[]) => void) {}
-  observe(target: Element) {
-    observed.add(target);
-    this.callback([{ target }]);
-  }
-  unobserve(target: Element) {
-    observed.delete(target);
-  }
-  disconnect() {}
+/** Web Mercator: the position's pixel on the world map of 256 × 2^zoom pixels. */
+function worldPixel(position: LatLng, zoom: number): { x: number; y: number } {
+  const size = 256 * 2 ** zoom;
+  const sin = Math.sin((position.latitude * Math.PI) / 180);
+  return {
+    x: ((position.longitude + 180) / 360) * size,
+    y: (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * size,
+  };
 }
-(window as unknown as { ResizeObserver: unknown }).ResizeObserver = FakeResizeObserver;
-Element.prototype.getBoundingClientRect = function () {
-  return { x: 0, y: 0, left: 0, top: 0, right: WIDTH, bottom: HEIGHT, width: WIDTH, height: HEIGHT, toJSON() {} } as DOMRect;
-};
-Object.defineProperty(HTMLElement.prototype, 'offsetWidth', { configurable: true, get: () => WIDTH });
-Object.defineProperty(HTMLElement.prototype, 'offsetHeight', { configurable: true, get: () => HEIGHT });
 
 let container: HTMLDivElement;
 let root: Root;
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  view.width = 390;
+  view.height = 844;
   container = document.createElement('div');
   document.body.appendChild(container);
   root = createRoot(container);
@@ -49,16 +72,30 @@ beforeEach(() => {
 afterEach(() => {
   act(() => root.unmount());
   container.remove();
-  jest.useRealTimers();
+  jest.clearAllTimers();
 });
 
 const byId = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`)!;
-const at = (id: string) => ({ x: parseFloat(byId(id).style.left), y: parseFloat(byId(id).style.top) });
+const translation = (element: Element) => {
+  const match = /translate3d\((-?[\d.]+)px, ?(-?[\d.]+)px/.exec((element as HTMLElement).style.transform);
+  return match ? { x: Number(match[1]), y: Number(match[2]) } : { x: 0, y: 0 };
+};
+/** Where the marker's point stands in the map's view: its place among the layers plus the layers' pan. */
+function at(id: string) {
+  const icon = byId(id).closest('.leaflet-marker-icon')!;
+  const pane = container.querySelector('.leaflet-map-pane')!;
+  const a = translation(icon);
+  const b = translation(pane);
+  return { x: a.x + b.x, y: a.y + b.y };
+}
+/** The zoom of the drawn tiles. */
+const tileZoom = () => Number(/tiles\.test\/(\d+)\//.exec(container.querySelector<HTMLImageElement>('img.leaflet-tile')!.src)![1]);
+const settle = (ms = 2000) => act(() => jest.advanceTimersByTime(ms));
 
 function drawMap(props: Partial<React.ComponentProps<typeof MapView>> = {}, children?: React.ReactNode) {
   const ref = createRef<MapViewHandle>();
   const handlers = { onPress: jest.fn(), onRegionChange: jest.fn(), onRegionChangeComplete: jest.fn(), onMarkerPress: jest.fn() };
-  const draw = (extra?: React.ReactNode) =>
+  const draw = (more: Partial<React.ComponentProps<typeof MapView>> = {}) =>
     act(() =>
       root.render(
         <MapView
@@ -70,6 +107,7 @@ function drawMap(props: Partial<React.ComponentProps<typeof MapView>> = {}, chil
           onRegionChange={handlers.onRegionChange}
           onRegionChangeComplete={handlers.onRegionChangeComplete}
           {...props}
+          {...more}
         >
           {children ?? (
             <>
@@ -80,119 +118,213 @@ function drawMap(props: Partial<React.ComponentProps<typeof MapView>> = {}, chil
                 image={<Text>pin</Text>}
                 onPress={handlers.onMarkerPress}
               />
-              <MapMarker
-                testID="8"
-                coordinate={{ latitude: region.latitude + 100 / METRES_PER_DEGREE_LATITUDE, longitude: region.longitude }}
-                anchor={{ x: 0.5, y: 0.75 }}
-                image={<Text>pin</Text>}
-              />
+              <MapMarker testID="8" coordinate={NORTH_100} anchor={{ x: 0.5, y: 0.75 }} image={<Text>pin</Text>} />
             </>
           )}
-          {extra}
         </MapView>,
       ),
     );
   draw();
-  // The view's size arrives after a turn of the event loop, as in the page.
-  act(() => jest.advanceTimersByTime(1));
+  settle(100);
   return { ref, handlers, redraw: draw };
 }
 
-test('markers are projected from the region: the centre in the middle of the area inside the padding', () => {
+test('the region fills the area inside the padding: its centre in the middle, markers at their Web Mercator points', () => {
   drawMap();
-  expect(at('7')).toEqual({ x: WIDTH / 2, y: (HEIGHT - PADDING.bottom) / 2 });
-  // 0.02° across the narrower side of 390 × 760 px: 100 m north is that many pixels up.
-  const scale = Math.min(760 / (0.02 * METRES_PER_DEGREE_LATITUDE), 390 / (0.02 * 101775.45));
-  expect(at('8').x).toBeCloseTo(WIDTH / 2, 6);
-  expect(at('8').y).toBeCloseTo(380 - 100 * scale, 6);
+  // 0.02° of longitude are 233 px at zoom 14 and 466 px at 15: 14 is the nearest that shows it all in 390 px.
+  expect(tileZoom()).toBe(14);
+  const centre = at('7');
+  expect(Math.abs(centre.x - 390 / 2)).toBeLessThanOrEqual(1);
+  expect(Math.abs(centre.y - (844 - PADDING.bottom) / 2)).toBeLessThanOrEqual(1);
+  const north = at('8');
+  const expected = worldPixel(region, 14).y - worldPixel(NORTH_100, 14).y;
+  expect(Math.abs(centre.y - north.y - expected)).toBeLessThanOrEqual(1);
+  expect(north.x).toBe(centre.x);
   // The picture's anchor stands on the point.
   expect(byId('7').style.transform).toBe('translateX(-50%) translateY(-75%)');
 });
 
-test('a marker is a pressable element carrying its automation id; its press is not a press on the map', () => {
+test('tiles come from the build\'s tile source around the region, with the OpenStreetMap credit clear of the padding', () => {
+  drawMap();
+  const tile = worldPixel(region, 14);
+  const sources = Array.from(container.querySelectorAll<HTMLImageElement>('img.leaflet-tile'), (img) => img.src);
+  expect(sources).toContain(`http://tiles.test/14/${Math.floor(tile.x / 256)}/${Math.floor(tile.y / 256)}.png`);
+  const credit = container.querySelector<HTMLElement>('.leaflet-control-attribution')!;
+  expect(credit.textContent).toBe('© OpenStreetMap contributors');
+  expect(credit.style.marginBottom).toBe(`${PADDING.bottom}px`);
+});
+
+test('a marker carries its automation id and its press is not a press on the map; a marker without a press lets the map have it', () => {
   const { handlers } = drawMap();
   act(() => byId('7').click());
   expect(handlers.onMarkerPress).toHaveBeenCalledTimes(1);
   expect(handlers.onPress).not.toHaveBeenCalled();
+  act(() => byId('8').click());
+  expect(handlers.onPress).toHaveBeenCalledTimes(1);
 });
 
-test('an animated move raises region changes on the way and one completed change at the target', () => {
+test('an animated move raises region changes on the way and one completed change showing the whole target', () => {
   const { ref, handlers } = drawMap();
   const target = { latitude: 25.06, longitude: 121.53, latitudeDelta: 0.01, longitudeDelta: 0.01 };
   act(() => ref.current!.animateToRegion(target, 1000));
-  act(() => jest.advanceTimersByTime(500));
+  settle(500);
   expect(handlers.onRegionChange.mock.calls.length).toBeGreaterThan(3);
   expect(handlers.onRegionChangeComplete).not.toHaveBeenCalled();
-  act(() => jest.advanceTimersByTime(600));
+  settle(1000);
   expect(handlers.onRegionChangeComplete).toHaveBeenCalledTimes(1);
   const done = handlers.onRegionChangeComplete.mock.calls[0][0] as Region;
-  expect(done.latitude).toBeCloseTo(25.06, 9);
-  expect(done.longitude).toBeCloseTo(121.53, 9);
-  // The whole target region is in view.
-  expect(done.latitudeDelta).toBeGreaterThanOrEqual(0.01 - 1e-9);
-  expect(done.longitudeDelta).toBeGreaterThanOrEqual(0.01 - 1e-9);
+  expect(getDistance(done, target)).toBeLessThan(0.01);
+  expect(done.latitudeDelta).toBeGreaterThanOrEqual(0.01);
+  expect(done.longitudeDelta).toBeGreaterThanOrEqual(0.01);
+  expect(tileZoom()).toBe(15);
   // The old centre has moved down and left of the middle.
-  expect(at('7').x).toBeLessThan(WIDTH / 2);
+  expect(at('7').x).toBeLessThan(390 / 2);
   expect(at('7').y).toBeGreaterThan(380);
 });
 
 test('the wheel zooms about the pointer; the change completes once the wheel rests', () => {
   const { handlers } = drawMap();
+  const pointer = at('8');
   act(() => {
-    byId('map').dispatchEvent(new WheelEvent('wheel', { deltaY: -200, clientX: WIDTH / 2, clientY: 380, bubbles: true, cancelable: true }));
+    byId('map').querySelector('.leaflet-container')!.dispatchEvent(
+      new WheelEvent('wheel', { deltaY: -200, clientX: pointer.x, clientY: pointer.y, bubbles: true, cancelable: true }),
+    );
   });
-  const zoomed = handlers.onRegionChange.mock.calls.at(-1)![0] as Region;
-  // At first the 0.02° of longitude fill the width, so more latitude than asked is in view.
-  const firstScale = Math.min(760 / (0.02 * METRES_PER_DEGREE_LATITUDE), 390 / (0.02 * 101775.45));
-  expect(zoomed.latitudeDelta).toBeLessThan(760 / firstScale / METRES_PER_DEGREE_LATITUDE);
-  expect(zoomed.latitude).toBeCloseTo(region.latitude, 9);
+  settle(100);
   expect(handlers.onRegionChangeComplete).not.toHaveBeenCalled();
-  act(() => jest.advanceTimersByTime(250));
+  settle(1000);
+  expect(handlers.onRegionChange).toHaveBeenCalled();
   expect(handlers.onRegionChangeComplete).toHaveBeenCalledTimes(1);
-  // The marker at the pointer stays in place.
-  expect(at('7')).toEqual({ x: WIDTH / 2, y: 380 });
+  const zoomed = handlers.onRegionChangeComplete.mock.calls[0][0] as Region;
+  expect(tileZoom()).toBeGreaterThan(14);
+  expect(zoomed.longitudeDelta).toBeLessThan(0.02);
+  // The marker under the pointer keeps its place, to the half pixel of the first zoom (scaled by the
+  // zoom); the centre moved towards it.
+  const after = at('8');
+  expect(Math.abs(after.x - pointer.x)).toBeLessThanOrEqual(2);
+  expect(Math.abs(after.y - pointer.y)).toBeLessThanOrEqual(2);
+  expect(zoomed.latitude).toBeGreaterThan(region.latitude);
 });
 
 test('a dragged map pans and completes its region change on release; a tap is a press', () => {
   const { handlers } = drawMap();
-  const map = byId('map');
-  const mouse = (type: string, x: number, y: number, target: EventTarget = map) =>
+  const map = byId('map').querySelector('.leaflet-container')!;
+  // Dispatched on the map, as the pointer stays over it; they bubble to the page.
+  const mouse = (type: string, x: number, y: number) =>
     act(() => {
       const event = new MouseEvent(type, { clientX: x, clientY: y, bubbles: true, button: 0, buttons: type === 'mouseup' ? 0 : 1 });
-      // jsdom leaves out the page offsets a browser gives.
-      Object.defineProperty(event, 'pageX', { value: x });
-      Object.defineProperty(event, 'pageY', { value: y });
-      target.dispatchEvent(event);
+      // jsdom leaves out the old button number a browser gives.
+      Object.defineProperty(event, 'which', { value: 1 });
+      map.dispatchEvent(event);
+      jest.advanceTimersByTime(20);
     });
+  const before = at('7');
   mouse('mousedown', 100, 300);
-  mouse('mousemove', 100, 350, document);
-  mouse('mousemove', 100, 400, document);
-  mouse('mouseup', 100, 400, document);
+  mouse('mousemove', 100, 350);
+  mouse('mousemove', 100, 400);
+  expect(handlers.onRegionChange).toHaveBeenCalled();
+  mouse('mouseup', 100, 400);
+  // The browser's click after the drag is no press.
+  mouse('click', 100, 400);
+  settle();
   expect(handlers.onRegionChangeComplete).toHaveBeenCalledTimes(1);
   const panned = handlers.onRegionChangeComplete.mock.calls[0][0] as Region;
-  // Dragging down brings the north into view: the centre moved north.
+  // Dragging down brings the north into view: the centre moved north by at least the drag.
   expect(panned.latitude).toBeGreaterThan(region.latitude);
-  expect(at('7').y).toBeCloseTo(480, 6);
+  expect(at('7').y - before.y).toBeGreaterThanOrEqual(99);
+  expect(at('7').x).toBe(before.x);
   expect(handlers.onPress).not.toHaveBeenCalled();
   mouse('mousedown', 200, 200);
-  mouse('mouseup', 200, 200, document);
+  mouse('mouseup', 200, 200);
+  mouse('click', 200, 200);
   expect(handlers.onPress).toHaveBeenCalledTimes(1);
 });
 
-test('the circle is drawn round its centre with its radius in metres', () => {
-  drawMap({}, <MapCircle center={region} radius={500} strokeWidth={2} strokeColor="#D7C8E1" />);
-  const ellipse = container.querySelector('ellipse')!;
-  const scale = Math.min(760 / (0.02 * METRES_PER_DEGREE_LATITUDE), 390 / (0.02 * 101775.45));
-  expect(Number(ellipse.getAttribute('cx'))).toBeCloseTo(195, 6);
-  expect(Number(ellipse.getAttribute('cy'))).toBeCloseTo(380, 6);
-  expect(Number(ellipse.getAttribute('rx'))).toBeCloseTo(500 * scale, 6);
+test('neither a new padding nor a resize of the view is a region change; the region\'s centre stays in the middle', () => {
+  const { handlers, redraw } = drawMap();
+  redraw({ mapPadding: { top: 0, right: 0, left: 0, bottom: 225 } });
+  settle();
+  expect(Math.abs(at('7').y - (844 - 225) / 2)).toBeLessThanOrEqual(1);
+  view.height = 700;
+  act(() => resizeCallbacks.forEach((notify) => notify()));
+  settle();
+  expect(Math.abs(at('7').y - (700 - 225) / 2)).toBeLessThanOrEqual(1);
+  expect(Math.abs(at('7').x - 390 / 2)).toBeLessThanOrEqual(1);
+  expect(handlers.onRegionChange).not.toHaveBeenCalled();
+  expect(handlers.onRegionChangeComplete).not.toHaveBeenCalled();
+});
+
+test('the circle holds exactly the stations within its radius by the app\'s distances', () => {
+  // Zoom 16 with a circle 460 px across its radius: half a percent of the radius is over 2 px.
+  view.width = 1000;
+  view.height = 1000;
+  const centre = { latitude: 25.05, longitude: 121.52 };
+  const radius = 1000;
+  const directions = [['north', 1, 0], ['east', 0, 1], ['south', -1, 0], ['west', 0, -1], ['north-east', Math.SQRT1_2, Math.SQRT1_2]] as const;
+  const stations = directions.flatMap(([name, north, east]) =>
+    ([['inside', 0.995], ['outside', 1.005]] as const).map(([side, share]) => ({
+      id: `${name} ${side}`,
+      inside: side === 'inside',
+      position: offsetPosition(centre, north * share * radius, east * share * radius),
+    })),
+  );
+  drawMap(
+    { initialRegion: { ...centre, latitudeDelta: 0.015, longitudeDelta: 0.02 }, mapPadding: undefined },
+    <>
+      <MapCircle center={centre} radius={radius} strokeWidth={2} strokeColor="#D7C8E1" />
+      {stations.map((s) => (
+        <MapMarker key={s.id} testID={s.id} coordinate={s.position} anchor={{ x: 0.5, y: 1 }} image={<Text>pin</Text>} />
+      ))}
+    </>,
+  );
+  expect(tileZoom()).toBe(16);
+  // The drawn ring, in the same layer pixels as the markers.
+  const path = container.querySelector('path')!.getAttribute('d')!;
+  const ring = Array.from(path.matchAll(/[ML](-?[\d.]+) (-?[\d.]+)/g), (m) => ({ x: Number(m[1]), y: Number(m[2]) }));
+  expect(ring.length).toBeGreaterThan(100);
+  const holds = (p: { x: number; y: number }) => {
+    let inside = false;
+    for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
+      const a = ring[i];
+      const b = ring[j];
+      if (a.y > p.y !== b.y > p.y && p.x < ((b.x - a.x) * (p.y - a.y)) / (b.y - a.y) + a.x) inside = !inside;
+    }
+    return inside;
+  };
+  const drawn = stations.map((s) => [s.id, holds(translation(byId(s.id).closest('.leaflet-marker-icon')!))]);
+  expect(drawn).toEqual(stations.map((s) => [s.id, s.inside]));
+});
+
+test('the device dot stands at the device\'s position once the page may read it, with its accuracy ring', async () => {
+  const fix = offsetPosition(region, -200, 150);
+  const granted = { state: 'granted', onchange: null } as unknown as PermissionStatus;
+  Object.defineProperty(navigator, 'permissions', { configurable: true, value: { query: jest.fn(async () => granted) } });
+  Object.defineProperty(navigator, 'geolocation', {
+    configurable: true,
+    value: {
+      watchPosition: jest.fn((success: PositionCallback) => {
+        success({ coords: { ...fix, accuracy: 30 }, timestamp: 0 } as unknown as GeolocationPosition);
+        return 1;
+      }),
+      clearWatch: jest.fn(),
+    },
+  });
+  drawMap({ showsUserLocation: true });
+  await act(async () => {});
+  settle(100);
+  const centre = at('7');
+  const dot = at('MapDeviceDot');
+  const expected = { x: worldPixel(fix, 14).x - worldPixel(region, 14).x, y: worldPixel(fix, 14).y - worldPixel(region, 14).y };
+  expect(Math.abs(dot.x - centre.x - expected.x)).toBeLessThanOrEqual(1);
+  expect(Math.abs(dot.y - centre.y - expected.y)).toBeLessThanOrEqual(1);
+  expect(container.querySelectorAll('path')).toHaveLength(1);
 });
 
 test('the render count follows the owner\'s redraws, not the frames of a move', () => {
   const { ref, redraw } = drawMap();
   const before = window.__pluvixMapRenders ?? 0;
   act(() => ref.current!.animateToRegion({ ...region, latitude: 25.06 }, 500));
-  act(() => jest.advanceTimersByTime(600));
+  settle(600);
   expect(window.__pluvixMapRenders).toBe(before);
   redraw();
   expect(window.__pluvixMapRenders).toBe(before + 1);

@@ -70,6 +70,7 @@ async function main() {
         CI: '1',
         EXPO_PUBLIC_PLUVIX_ENV: 'localDevelopment',
         EXPO_PUBLIC_WS_URL: `ws://127.0.0.1:${servicePort}/`,
+        EXPO_PUBLIC_MAP_TILE_URL: `http://127.0.0.1:${staticPort}/tiles/{z}/{x}/{y}.png`,
       });
       if (!exported) {
         console.error('web export failed');

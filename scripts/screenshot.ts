@@ -27,7 +27,7 @@ async function main() {
     const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist, '--clear'], {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_PLUVIX_ENV: 'localDevelopment', EXPO_PUBLIC_WS_URL: `ws://127.0.0.1:${SERVICE_PORT}/` },
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_PLUVIX_ENV: 'localDevelopment', EXPO_PUBLIC_WS_URL: `ws://127.0.0.1:${SERVICE_PORT}/`, EXPO_PUBLIC_MAP_TILE_URL: `http://127.0.0.1:${STATIC_PORT}/tiles/{z}/{x}/{y}.png` },
     });
     if (r.status !== 0) process.exit(1);
   }
