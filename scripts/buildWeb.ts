@@ -16,7 +16,7 @@ export const DEFAULT_OUTPUT_DIR = join(root, 'dist', 'web');
 const ENVIRONMENTS = ['production', 'beta', 'development', 'localDevelopment'];
 
 /** The environment the build is for: EXPO_PUBLIC_PLUVIX_ENV, "production" when unset. */
-export function buildEnvironment(env: NodeJS.ProcessEnv): string {
+export function buildEnvironment(env: Readonly<Record<string, string | undefined>>): string {
   const name = env.EXPO_PUBLIC_PLUVIX_ENV?.trim() || 'production';
   // The app falls back to production on any other name, so a misspelt one would deploy production unseen.
   if (!ENVIRONMENTS.includes(name)) {
