@@ -1,14 +1,14 @@
-import React, { act } from 'react';
+import React from 'react';
 import { Text } from 'react-native';
 import { Icon, PaperProvider, Portal, useTheme } from 'react-native-paper';
 import { paperIconSettings } from './paperIcons';
 import { PaperRoot } from './paperRoot';
 import { PaperSettings } from './paperSettings';
+import { domTestRoot } from './testing/domRoot';
 import { colourTheme } from './theme';
 
 // The browser build puts PaperProvider's parts together itself: what the kit's pieces receive must be
-// what PaperProvider gives them, drawn with react-dom into jsdom.
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+// what PaperProvider gives them.
 
 const mockGlyphs: Record<string, unknown>[] = [];
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
@@ -24,21 +24,7 @@ const { SettingsContext } = require('react-native-paper/lib/commonjs/core/settin
   SettingsContext: React.Context<{ icon?: unknown; rippleEffectEnabled?: boolean }>;
 };
 
-type Root = { render(node: React.ReactNode): void; unmount(): void };
-const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
-
-let container: HTMLDivElement;
-let root: Root;
-beforeEach(() => {
-  mockGlyphs.length = 0;
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
+const dom = domTestRoot();
 
 /** What the kit's pieces see: the theme, in the screen and in a portal, and the icon drawn. */
 function seen(tree: (probe: React.ReactNode) => React.ReactNode) {
@@ -57,10 +43,10 @@ function seen(tree: (probe: React.ReactNode) => React.ReactNode) {
       </Portal>
     </>
   );
-  act(() => root.render(tree(probe)));
+  mockGlyphs.length = 0;
+  dom.render(tree(probe));
   const portalDrawnAfterApp =
-    container.querySelector('[data-testid="app"]')?.compareDocumentPosition(container.querySelector('[data-testid="portal"]')!) ===
-    Node.DOCUMENT_POSITION_FOLLOWING;
+    dom.byId('app')?.compareDocumentPosition(dom.byId('portal')!) === Node.DOCUMENT_POSITION_FOLLOWING;
   return { themes, glyphs: [...mockGlyphs], portalDrawnAfterApp };
 }
 
@@ -71,9 +57,6 @@ test('the root and the screens\' settings give the kit what PaperProvider gives 
       {app(probe)}
     </PaperProvider>
   ));
-  act(() => root.unmount());
-  root = createRoot(container);
-  mockGlyphs.length = 0;
   const byParts = seen((probe) => <PaperRoot>{app(<PaperSettings>{probe}</PaperSettings>)}</PaperRoot>);
 
   expect(byParts).toEqual(byProvider);
