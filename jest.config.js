@@ -13,7 +13,12 @@ module.exports = {
       preset: 'jest-expo/web',
       testMatch: ['**/*.web.test.ts?(x)'],
       testPathIgnorePatterns: ignore,
-      moduleNameMapper: { '\\.css$': '<rootDir>/jest.styleStub.js' },
+      // The browser bundle reaches the Material kit through its ES build, Jest through its CommonJS
+      // one: parts named by path must be the very modules the kit's own index hands out.
+      moduleNameMapper: {
+        '\\.css$': '<rootDir>/jest.styleStub.js',
+        '^react-native-paper/lib/module/(.*)$': 'react-native-paper/lib/commonjs/$1',
+      },
     },
   ],
 };

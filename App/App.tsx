@@ -4,7 +4,6 @@ import { StatusBar } from 'expo-status-bar';
 import * as StoreReview from 'expo-store-review';
 import React, { useEffect, useState } from 'react';
 import { AppState, BackHandler, Linking, Platform, StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import {
   adoptUserLanguage,
@@ -22,8 +21,7 @@ import { logEvent, logScreenView, setUserId } from '../platform/analytics';
 import { openUrl } from '../platform/openUrl';
 import * as push from '../platform/push';
 import * as secureStore from '../platform/secureStore';
-import { paperIconSettings } from '../ui/paperIcons';
-import { colourTheme } from '../ui/theme';
+import { PaperRoot } from '../ui/paperRoot';
 import { AppStoreContext, createAppStore, useAppState } from './appState';
 import { createBackHandlers, handleBackKey, type BackHandlers } from './backHandlers';
 import { appRecord, buildConfig } from './buildConfig';
@@ -126,7 +124,7 @@ export default function App() {
     <AppStoreContext.Provider value={rt.store}>
       <AppServicesContext.Provider value={services}>
         <SafeAreaProvider>
-          <PaperProvider theme={colourTheme} settings={paperIconSettings}>
+          <PaperRoot>
             <View style={styles.root}>
               <StatusBar style="dark" />
               <NavigationContainer
@@ -144,7 +142,7 @@ export default function App() {
               <RootOverlays />
               <AlertHost />
             </View>
-          </PaperProvider>
+          </PaperRoot>
         </SafeAreaProvider>
       </AppServicesContext.Provider>
     </AppStoreContext.Provider>

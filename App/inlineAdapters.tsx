@@ -15,16 +15,20 @@ export function sameId(a: RecordIdParam | undefined, b: RecordIdParam | undefine
   return a !== undefined && b !== undefined && String(a) === String(b);
 }
 
-export function BootLoadingScreenAdapter(props: RouteProps<'BootLoadingScreen'>) {
+/** The boot screen's waiting state; a route whose script is still on its way shows it too. */
+export function BootLoadingView() {
   const { t } = useText();
   return (
     <LoadingView
-      {...props}
       title={t('loading', '正在載入……')}
       timeout={5}
       timeoutMessage={t('loading-long', '若持續無法載入，請檢查您的網路連線。')}
     />
   );
+}
+
+export function BootLoadingScreenAdapter(_props: RouteProps<'BootLoadingScreen'>) {
+  return <BootLoadingView />;
 }
 
 export interface HowToScreenProps {

@@ -168,10 +168,17 @@ export async function openFromMenu(j: JourneyContext, button: string, route: str
   await waitForRoute(j.page, route);
 }
 
-/** Waits until the page's title (set by the navigator to the route name) is the given route. */
+/**
+ * Waits until the page's title (set by the navigator to the route name) is the given route and no
+ * route is still waiting for its script.
+ */
 export async function waitForRoute(page: Page, route: string, timeoutMs = 15_000): Promise<void> {
   try {
-    await page.waitForFunction((r) => document.title === r, route, { timeout: timeoutMs });
+    await page.waitForFunction(
+      (r) => document.title === r && !document.querySelector('[data-testid="RouteScriptLoading"]'),
+      route,
+      { timeout: timeoutMs },
+    );
   } catch {
     throw new Error(`route ${route} not reached within ${timeoutMs} ms (title: ${await page.title()})`);
   }

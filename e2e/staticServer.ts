@@ -1,7 +1,7 @@
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer, Server } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
-import { crc32, deflateSync } from 'node:zlib';
+import { crc32, deflateSync, gzipSync } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -70,13 +70,19 @@ function tilePicture(): Buffer {
   ]);
 }
 
+export interface StaticServerOptions {
+  /** Sends files gzip-compressed to browsers that take it, as a host does. */
+  gzip?: boolean;
+}
+
 /**
  * Serves the web export and the map's tiles; every other path without a file gets the app, so a
  * page opened at a link's path routes it.
  */
-export function startStaticServer(root: string, port: number): Promise<Server> {
+export function startStaticServer(root: string, port: number, opts: StaticServerOptions = {}): Promise<Server> {
   const base = normalize(root);
   const tile = tilePicture();
+  const compressed = new Map<string, Buffer>();
   const server = createServer((req, res) => {
     const path = (req.url ?? '/').split('?')[0];
     if (TILE_PATH.test(path)) {
@@ -85,7 +91,15 @@ export function startStaticServer(root: string, port: number): Promise<Server> {
       return;
     }
     const file = fileAt(base, path) ?? join(base, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
+    const headers = { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' };
+    if (opts.gzip && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      let body = compressed.get(file);
+      if (!body) compressed.set(file, (body = gzipSync(readFileSync(file))));
+      res.writeHead(200, { ...headers, 'content-encoding': 'gzip', 'content-length': body.length, vary: 'accept-encoding' });
+      res.end(body);
+      return;
+    }
+    res.writeHead(200, headers);
     createReadStream(file).pipe(res);
   });
   return new Promise((resolve, reject) => {

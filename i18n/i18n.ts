@@ -1,16 +1,14 @@
-// Phones run an engine without Intl.PluralRules; the polyfill must be in place before the
-// look-up builds its plural rules.
-import 'intl-pluralrules';
+// First: the plural rules that the look-up builds on (a polyfill on phones).
+import './pluralRules';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getLocales } from 'expo-localization';
 import i18next from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
 
-import enTable from './en.json';
-import enExtra from './en.extra.json';
+import { loadTable, startupTables } from './builtInTables';
+import type enTable from './en.json';
+import type enExtra from './en.extra.json';
 import { isLangCode, LANGCODE, type LangCode, matchDeviceLanguage } from './langcode';
-import zhHantTable from './zh-Hant.json';
-import zhHantExtra from './zh-Hant.extra.json';
 
 export const LANGUAGE_STORAGE_KEY = 'language';
 
@@ -45,16 +43,21 @@ export const i18n = i18next.createInstance();
 
 let setUp = false;
 
-/** Loads both tables with Traditional Chinese current. Runs once; later calls do nothing. */
+// Languages whose built-in table the look-up holds.
+const heldTables = new Set<string>();
+
+/** Loads the start-up tables with Traditional Chinese current. Runs once; later calls do nothing. */
 export function setUpTexts(): typeof i18n {
   if (setUp) return i18n;
   setUp = true;
-  i18n.use(initReactI18next).init({
+  const resources: Record<string, { translation: Record<string, string> }> = {};
+  for (const [lang, table] of Object.entries(startupTables)) {
     // Copies: run-time bundles merge into the look-up's store, never into the tables.
-    resources: {
-      [LANGCODE.en]: { translation: { ...enTable, ...enExtra } },
-      [LANGCODE.zhHant]: { translation: { ...zhHantTable, ...zhHantExtra } },
-    },
+    resources[lang] = { translation: { ...table } };
+    heldTables.add(lang);
+  }
+  i18n.use(initReactI18next).init({
+    resources,
     lng: LANGCODE.zhHant,
     fallbackLng: false,
     load: 'currentOnly',
@@ -154,9 +157,34 @@ export function useText(): { t: typeof t; tFromRecord: typeof tFromRecord; langu
   return { t, tFromRecord, language: currentLanguage() };
 }
 
-/** Switches every text to the language at once. Codes other than ours are ignored. */
+const tableLoads = new Map<LangCode, Promise<void>>();
+
+// A table that arrives after run-time texts of its language goes under them: they keep their texts.
+function holdTable(lang: LangCode): Promise<void> {
+  let load = tableLoads.get(lang);
+  if (!load) {
+    load = loadTable(lang).then((table) => {
+      i18n.addResourceBundle(lang, 'translation', { ...table }, true, false);
+      heldTables.add(lang);
+    });
+    tableLoads.set(lang, load);
+  }
+  return load;
+}
+
+let switches = 0;
+
+/**
+ * Switches every text to the language at once, once its table is there. Codes other than ours are
+ * ignored; of switches that overlap while a table loads, the last asked for wins.
+ */
 export async function switchLanguage(lang: LangCode): Promise<void> {
   if (!isLangCode(lang)) return;
+  const ticket = ++switches;
+  if (!heldTables.has(lang)) {
+    await holdTable(lang);
+    if (ticket !== switches) return;
+  }
   await i18n.changeLanguage(lang);
 }
 

@@ -1,4 +1,5 @@
-// Runs every benchmark twice: with the JIT, and under --jitless as phones' engines run.
+// Runs every benchmark twice: with the JIT, and under --jitless as phones' engines run. Then the
+// browser build's first load (bench/webLoad.ts), once: it measures Chromium, not the engine running it.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -12,4 +13,7 @@ for (const file of readdirSync(benchDir).filter((f) => f.endsWith('.bench.ts')).
     if (r.status !== 0) failed = true;
   }
 }
+console.log('\n=== webLoad.ts (the browser build on a slow phone)');
+const load = spawnSync('node', ['--import', 'tsx', join(benchDir, 'webLoad.ts')], { stdio: 'inherit' });
+if (load.status !== 0) failed = true;
 process.exit(failed ? 1 : 0);

@@ -1,6 +1,6 @@
 // Puts the QR decoder (ZXing's WebAssembly build) among the web build's static files, so the
-// browser scanner loads it from the app's own origin. Runs before `expo start --web` and
-// `expo export -p web`; the copy must match the decoder glue that barcode-detector carries.
+// browser scanner loads it from the app's own origin. Runs before `expo start --web` and before the
+// export of `npm run build:web`; the copy must match the decoder glue that barcode-detector carries.
 import { createHash } from 'node:crypto';
 import { copyFileSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';

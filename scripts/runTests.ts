@@ -1,4 +1,4 @@
-// The whole test run: type check, unit and component tests, web export, browser journeys.
+// The whole test run: type check, unit and component tests, the browser build, browser journeys.
 // Ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -7,7 +7,6 @@ import { runJourneys } from '../e2e/run';
 import { ensureChromium } from './chromium';
 import { freePort } from './ports';
 import { writeLicenseList } from './licenses';
-import { prepareWeb } from './prepare-web';
 
 const root = join(__dirname, '..');
 // Separate folders let two runs share a checkout (PLUVIX_TEST_OUTPUT, PLUVIX_E2E_DIST).
@@ -63,17 +62,13 @@ async function main() {
       const servicePort = await freePort();
       const staticPort = await freePort();
       const distDir = process.env.PLUVIX_E2E_DIST ?? join(root, 'dist-e2e');
-      rmSync(distDir, { recursive: true, force: true });
-      prepareWeb();
-      const exported = run('npx', ['expo', 'export', '-p', 'web', '--output-dir', distDir, '--clear'], {
-        EXPO_OFFLINE: '1',
-        CI: '1',
+      // The deployed site's own build command, pointed at this run's local service.
+      const built = run('npm', ['run', 'build:web', '--', `--output-dir=${distDir}`], {
         EXPO_PUBLIC_PLUVIX_ENV: 'localDevelopment',
         EXPO_PUBLIC_WS_URL: `ws://127.0.0.1:${servicePort}/`,
         EXPO_PUBLIC_MAP_TILE_URL: `http://127.0.0.1:${staticPort}/tiles/{z}/{x}/{y}.png`,
       });
-      if (!exported) {
-        console.error('web export failed');
+      if (!built) {
         failed++;
       } else {
         const r = await runJourneys({

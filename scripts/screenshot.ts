@@ -1,4 +1,4 @@
-// Looks at the browser build: exports it (unless --no-export), serves it beside the local service and
+// Looks at the browser build: builds it (unless --no-export), serves it beside the local service and
 // saves a 390 × 844 screenshot. Usage:
 //   npx tsx scripts/screenshot.ts --out=/tmp/home.png [--path=/] [--signed-in] [--lang=en]
 //     [--route=HomeScreen] [--user='{"setting":{"readFirstUseHint":1}}'] [--click=testID,...] [--no-export]
@@ -9,8 +9,6 @@ import { startDevService } from '../devservice/server';
 import { FIXTURE_SESSION_TOKEN } from '../devservice/fixtures/user';
 import { startStaticServer } from '../e2e/staticServer';
 import { ensureChromium } from './chromium';
-import { writeLicenseList } from './licenses';
-import { prepareWeb } from './prepare-web';
 
 const SERVICE_PORT = Number(process.env.SHOT_PORT ?? 8799);
 const STATIC_PORT = SERVICE_PORT - 1;
@@ -22,12 +20,10 @@ async function main() {
   // One export folder per port: the port is baked into the export.
   const dist = join(root, `dist-shot-${SERVICE_PORT}`);
   if (!flag('no-export')) {
-    writeLicenseList();
-  prepareWeb();
-    const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist, '--clear'], {
+    const r = spawnSync('npm', ['run', 'build:web', '--', `--output-dir=${dist}`], {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_PLUVIX_ENV: 'localDevelopment', EXPO_PUBLIC_WS_URL: `ws://127.0.0.1:${SERVICE_PORT}/`, EXPO_PUBLIC_MAP_TILE_URL: `http://127.0.0.1:${STATIC_PORT}/tiles/{z}/{x}/{y}.png` },
+      env: { ...process.env, EXPO_PUBLIC_PLUVIX_ENV: 'localDevelopment', EXPO_PUBLIC_WS_URL: `ws://127.0.0.1:${SERVICE_PORT}/`, EXPO_PUBLIC_MAP_TILE_URL: `http://127.0.0.1:${STATIC_PORT}/tiles/{z}/{x}/{y}.png` },
     });
     if (r.status !== 0) process.exit(1);
   }

@@ -14,7 +14,7 @@ import { LogInScreen, type LogInScreenProps } from './LogInScreen';
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'MaterialCommunityIcons');
+jest.mock('../../ui/startupGlyphs', () => ({ StartupGlyphs: 'StartupGlyphs' }));
 
 let mockBuildType = 'production';
 jest.mock('../buildConfig', () => {

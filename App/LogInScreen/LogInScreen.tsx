@@ -1,6 +1,5 @@
 // The sign-in form: country, phone number, SMS code with its resend countdown, terms and login.
 // Presentational: every request and every move to another screen goes out through a callback.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import {
   Keyboard,
@@ -27,6 +26,7 @@ import { PluvixLogo } from '../../ui/icon/brand';
 import { Triangle } from '../../ui/icon/controls';
 import { OneButtonModal } from '../../ui/OneButtonModal';
 import { statusBarHeight, vw, windowWidth } from '../../ui/size';
+import { StartupGlyphs } from '../../ui/startupGlyphs';
 import { style } from '../../ui/style';
 import { Text, TextInput } from '../../ui/Text';
 import { TwoButtonModal } from '../../ui/TwoButtonModal';
@@ -45,6 +45,7 @@ import {
   smsCodeLength,
   verificationCodeValid,
 } from './logInModel';
+import { loadPhoneNumberParser, phoneNumberParser } from './phoneNumbers';
 
 export const CAPTCHA_ACTION = 'login';
 export const RISK_SCORE_TIMEOUT_MS = 10000;
@@ -140,6 +141,17 @@ export function LogInScreen(props: LogInScreenProps) {
     return check.valid;
   };
 
+  // The number checks need the phone-number parser, which the browser build loads with this screen.
+  const whenPhoneNumbersLoaded = (then: () => void) => {
+    if (phoneNumberParser()) {
+      then();
+      return;
+    }
+    void loadPhoneNumberParser().then(() => {
+      if (mounted.current) then();
+    });
+  };
+
   const _checkPhoneNumber = (): boolean => {
     if (latest.current.phoneText === '') {
       showError(t('missing-phonenumber', '尚未輸入手機號碼'), t('input-phonenumber', '請輸入您的手機號碼'));
@@ -228,17 +240,18 @@ export function LogInScreen(props: LogInScreenProps) {
   };
 
   // The send button: the number check, then the captcha step, which ends in the send step.
-  const onPress = () => {
-    if (latest.current.props.disabled) return;
-    if (_checkPhoneNumber()) return;
-    if (!isShortCodeDialCode(dialCode())) {
-      otherCountryChallenge.current?.open();
-    } else if (latest.current.props.enableV2() === 0) {
-      _sendPhoneVerificationCode('');
-    } else {
-      shortCodeChallenge.current?.open();
-    }
-  };
+  const onPress = () =>
+    whenPhoneNumbersLoaded(() => {
+      if (latest.current.props.disabled) return;
+      if (_checkPhoneNumber()) return;
+      if (!isShortCodeDialCode(dialCode())) {
+        otherCountryChallenge.current?.open();
+      } else if (latest.current.props.enableV2() === 0) {
+        _sendPhoneVerificationCode('');
+      } else {
+        shortCodeChallenge.current?.open();
+      }
+    });
 
   const setLoginTrigger = (value: number) => {
     trigger.current = value;
@@ -246,6 +259,10 @@ export function LogInScreen(props: LogInScreenProps) {
   };
 
   const attemptLogIn = async () => {
+    if (!phoneNumberParser()) {
+      await loadPhoneNumberParser();
+      if (!mounted.current) return;
+    }
     const current = latest.current;
     if (
       current.props.disabled ||
@@ -275,14 +292,17 @@ export function LogInScreen(props: LogInScreenProps) {
 
   // Auto-login: a change of the code text alone (typed or read from an SMS) can log in.
   useEffect(() => {
-    if (_phoneNumberValid() && _verificationCodeValid() && _isAgreeChecked() && !triedCodes.current.includes(codeText)) {
-      raiseLoginTrigger();
-    }
+    whenPhoneNumbersLoaded(() => {
+      if (_phoneNumberValid() && _verificationCodeValid() && _isAgreeChecked() && !triedCodes.current.includes(codeText)) {
+        raiseLoginTrigger();
+      }
+    });
     // Runs on code changes only; the checks read the latest values themselves.
   }, [codeText]);
 
   useEffect(() => {
     mounted.current = true;
+    void loadPhoneNumberParser();
     // The risk-score step: in the background, not bound to this screen; a failure ends it silently.
     const siteKey = riskScoreSiteKey(buildConfig, Platform.OS);
     void (async () => {
@@ -320,7 +340,7 @@ export function LogInScreen(props: LogInScreenProps) {
               style={styles.languageLink}
               onPress={() => props.onGoToLanguage()}
             >
-              <MaterialCommunityIcons name="web" size={20} color={color.accent0} allowFontScaling={false} />
+              <StartupGlyphs name="web" size={20} color={color.accent0} allowFontScaling={false} />
               <Text style={[styles.linkText, styles.languageName]}>{t('language-name', '繁體中文')}</Text>
             </Pressable>
             <Pressable testID="LoginTrialButton" hitSlop={vw(20)} style={styles.trialLink} onPress={() => props.onGoToTrial()}>

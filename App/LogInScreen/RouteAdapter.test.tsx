@@ -11,7 +11,7 @@ import { LogInScreenRouteAdapter } from './RouteAdapter';
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'MaterialCommunityIcons');
+jest.mock('../../ui/startupGlyphs', () => ({ StartupGlyphs: 'StartupGlyphs' }));
 
 const OP = {
   putLog: 64,

@@ -1,7 +1,7 @@
 // The checks of the sign-in form, without drawing: phone numbers, code lengths, the resend countdown
 // and the dialogs of the sign-in state.
-import { parsePhoneNumberFromString } from 'libphonenumber-js/max';
 import type { BuildConfig, BuildType } from '../buildConfig';
+import { phoneNumberParser } from './phoneNumbers';
 
 /** Dial codes whose SMS code has four digits; every other dial code gets six. */
 const SHORT_CODE_DIAL_CODES: ReadonlySet<string> = new Set(['886', 'test']);
@@ -27,9 +27,12 @@ export interface PhoneNumberCheck {
  */
 export function checkPhoneNumber(dialCode: string, phoneText: string): PhoneNumberCheck {
   if (dialCode === 'test') return { valid: /^[0-9]{9}$/.test(phoneText), numberToSend: phoneText };
-  let parsed: ReturnType<typeof parsePhoneNumberFromString>;
+  const parse = phoneNumberParser();
+  // The screen waits for the parser before it checks (see phoneNumbers.web.ts).
+  if (!parse) throw new Error('the phone-number parser has not loaded');
+  let parsed: ReturnType<typeof parse>;
   try {
-    parsed = parsePhoneNumberFromString(`+${dialCode}${phoneText}`);
+    parsed = parse(`+${dialCode}${phoneText}`);
   } catch {
     parsed = undefined;
   }

@@ -1,0 +1,10 @@
+// The routes on the way to the first screen: every build carries them from the start.
+import { BootLoadingScreenAdapter } from './inlineAdapters';
+import { LogInScreenRouteAdapter } from './LogInScreen/RouteAdapter';
+
+export const startRoutes = {
+  BootLoadingScreen: BootLoadingScreenAdapter,
+  LogInScreen: LogInScreenRouteAdapter,
+};
+
+export type StartRoute = keyof typeof startRoutes;

@@ -1,0 +1,96 @@
+// The browser build loads the screens off the way to the first screen, the phone-number parser and
+// the English table as scripts of their own: each of them arriving late, or failing once, must leave
+// the app waiting, never broken.
+import type { Route } from 'playwright-core';
+import { expectEqual, expectTrue, Journey, JourneyContext, signedInAt, waitForRoute } from './harness';
+
+const SCRIPTS = /\/_expo\/static\/js\/web\/[^/]+\.js$/;
+
+/**
+ * Holds back the app's scripts whose text passes the test until the returned release is called;
+ * every other script passes at once.
+ */
+async function holdScripts(j: JourneyContext, test: (text: string) => boolean): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await j.context.route(SCRIPTS, async (route: Route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (test(body)) await released;
+    await route.fulfill({ response, body });
+  });
+  return release;
+}
+
+const SCREENS = (text: string) => text.includes('HomeMenuButton');
+const PHONE_NUMBERS = (text: string) => text.includes('country_calling_codes');
+const ENGLISH = (text: string) => text.includes('"Get code"');
+
+export const journeys: Journey[] = [
+  {
+    name: "the home map's script arriving late: the boot screen's loading state shows, then the map",
+    async run(j) {
+      const release = await holdScripts(j, SCREENS);
+      await signedInAt(j);
+      await j.page.waitForFunction(() => document.title === 'HomeScreen');
+      await j.page.getByTestId('RouteScriptLoading').getByText('正在載入……').waitFor();
+      await j.page.waitForTimeout(1500);
+      expectEqual(await j.page.getByTestId('HomeMenuButton').count(), 0, 'home map controls before its script');
+      release();
+      await waitForRoute(j.page, 'HomeScreen');
+      await j.page.getByTestId('HomeMenuButton').waitFor();
+    },
+  },
+  {
+    name: "a screen's script that fails to load is fetched again and the screen opens",
+    async run(j) {
+      let failures = 2;
+      await j.context.route(SCRIPTS, async (route) => {
+        const response = await route.fetch();
+        const body = await response.text();
+        if (SCREENS(body) && failures-- > 0) await route.abort('connectionreset');
+        else await route.fulfill({ response, body });
+      });
+      await signedInAt(j);
+      await waitForRoute(j.page, 'HomeScreen');
+      await j.page.getByTestId('HomeMenuButton').waitFor();
+      expectEqual(failures, -1, 'two failed fetches, then one that came');
+    },
+  },
+  {
+    name: 'the phone-number script arriving late: the field takes typing and a code asked for meanwhile is sent once it is there',
+    async run(j) {
+      const release = await holdScripts(j, PHONE_NUMBERS);
+      await j.page.goto(j.appUrl);
+      await waitForRoute(j.page, 'LogInScreen');
+      await j.page.getByTestId('AgreeTermsOfUse').click();
+      await j.page.getByTestId('LoginPhoneNumber').fill('0987654321');
+      await j.page.getByTestId('LoginSendCode').click();
+      await j.page.waitForTimeout(1000);
+      const early = (await j.service.received()).filter((r) => r.name === 'sendPhoneVerificationCodeCaptchaV1');
+      expectEqual(early.length, 0, 'codes asked for before the parser came');
+      expectEqual(await j.page.getByText('手機號碼格式錯誤').count(), 0, 'number errors before the parser came');
+      release();
+      const sent = await j.service.waitForRequest('sendPhoneVerificationCodeCaptchaV1');
+      expectEqual([sent[0].fields.dialCode, sent[0].fields.phoneNumber], ['886', '987654321'], 'number sent');
+    },
+  },
+  {
+    name: 'the English table arriving late: the texts stay Chinese until it is there, then turn English',
+    async run(j) {
+      const release = await holdScripts(j, ENGLISH);
+      await j.page.goto(j.appUrl);
+      await waitForRoute(j.page, 'LogInScreen');
+      await j.page.getByTestId('LoginLanguageButton').click();
+      await waitForRoute(j.page, 'AccountSettingLanguageScreen');
+      await j.page.getByTestId('LanguageOption-en').click();
+      await j.page.waitForTimeout(1000);
+      expectTrue(await j.page.getByTestId('LanguageSaveButton').getByText('Save').count() === 0, 'English before its table');
+      release();
+      await j.page.getByTestId('LanguageSaveButton').getByText('Save').waitFor();
+      await j.page.getByTestId('LanguageSaveButton').click();
+      await waitForRoute(j.page, 'LogInScreen');
+      await j.page.getByText('Get code').waitFor();
+    },
+  },
+];

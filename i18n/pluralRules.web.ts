@@ -1,0 +1,2 @@
+// Browsers have Intl.PluralRules: the browser build carries no polyfill.
+export {};

@@ -1,0 +1,75 @@
+/** @jest-environment node */
+import { spawnSync } from 'node:child_process';
+import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { buildEnvironment, siteProblems } from './buildWeb';
+
+const root = join(__dirname, '..');
+
+test.each([
+  [undefined, 'production'],
+  ['', 'production'],
+  [' beta ', 'beta'],
+  ['development', 'development'],
+  ['localDevelopment', 'localDevelopment'],
+])('EXPO_PUBLIC_PLUVIX_ENV %j builds for %s', (value, environment) => {
+  expect(buildEnvironment({ EXPO_PUBLIC_PLUVIX_ENV: value })).toBe(environment);
+});
+
+test.each(['prod', 'Production', 'staging'])('EXPO_PUBLIC_PLUVIX_ENV %j is refused, naming the choices', (value) => {
+  expect(() => buildEnvironment({ EXPO_PUBLIC_PLUVIX_ENV: value })).toThrow(
+    /must be one of production, beta, development, localDevelopment/,
+  );
+});
+
+test('the command stops non-zero with its reason before building anything for an unknown environment', () => {
+  const r = spawnSync('npx', ['tsx', 'scripts/buildWeb.ts', '--output-dir=/nonexistent/never'], {
+    cwd: root,
+    encoding: 'utf8',
+    env: { ...process.env, EXPO_PUBLIC_PLUVIX_ENV: 'prod' },
+  });
+  expect(r.status).toBe(1);
+  expect(r.stderr).toContain('build:web failed: EXPO_PUBLIC_PLUVIX_ENV is "prod"');
+});
+
+describe('the built site', () => {
+  let dir: string;
+  const write = (path: string, text: string) => {
+    mkdirSync(dirname(join(dir, path)), { recursive: true });
+    writeFileSync(join(dir, path), text);
+  };
+  const decoder = require.resolve('zxing-wasm/reader/zxing_reader.wasm', { paths: [root] });
+
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'site-'));
+    write('index.html', '<script src="/_expo/static/js/web/index-1.js" defer></script>');
+    write('_expo/static/js/web/index-1.js', 'load("/_expo/static/js/web/screens-2.js");font("/assets/fonts/icons.ttf")');
+    write('_expo/static/js/web/screens-2.js', 'picture("/assets/App/a%20b.png")');
+    write('assets/fonts/icons.ttf', 'font');
+    write('assets/App/a b.png', 'png');
+    copyFileSync(decoder, join(dir, 'zxing_reader.wasm'));
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  test('is complete when every file the page and its scripts name is there, and the decoder is the expected one', () => {
+    expect(siteProblems(dir)).toEqual([]);
+  });
+
+  test.each([
+    ['the page', 'index.html', 'index.html is missing'],
+    ['a script the page loads', '_expo/static/js/web/index-1.js', 'index.html loads /_expo/static/js/web/index-1.js'],
+    ['a script loaded later', '_expo/static/js/web/screens-2.js', 'index-1.js loads /_expo/static/js/web/screens-2.js'],
+    ['a font', 'assets/fonts/icons.ttf', 'loads /assets/fonts/icons.ttf'],
+    ['a picture', 'assets/App/a b.png', 'loads /assets/App/a%20b.png'],
+    ['the QR decoder', 'zxing_reader.wasm', 'the scanner would read nothing'],
+  ])('lacking %s, says so', (_what, path, problem) => {
+    rmSync(join(dir, path));
+    expect(siteProblems(dir).join('\n')).toContain(problem);
+  });
+
+  test('with another decoder than the glue expects, says so', () => {
+    write('zxing_reader.wasm', 'not the decoder');
+    expect(siteProblems(dir)).toEqual([`${join(dir, 'zxing_reader.wasm')} is not the decoder the scanner's glue expects`]);
+  });
+});

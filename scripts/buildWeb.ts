@@ -1,0 +1,82 @@
+// `npm run build:web`: the browser app as a complete static site, the one that is deployed and the one
+// the journeys test. The environment and addresses come from the EXPO_PUBLIC_* variables, which the
+// export inlines; `--output-dir=DIR` builds elsewhere than dist/web. Any failing step ends it non-zero.
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { ZXING_WASM_SHA256 } from 'barcode-detector/ponyfill';
+import { writeLicenseList } from './licenses';
+import { prepareWeb } from './prepare-web';
+
+const root = join(__dirname, '..');
+
+export const DEFAULT_OUTPUT_DIR = join(root, 'dist', 'web');
+
+const ENVIRONMENTS = ['production', 'beta', 'development', 'localDevelopment'];
+
+/** The environment the build is for: EXPO_PUBLIC_PLUVIX_ENV, "production" when unset. */
+export function buildEnvironment(env: Readonly<Record<string, string | undefined>>): string {
+  const name = env.EXPO_PUBLIC_PLUVIX_ENV?.trim() || 'production';
+  // The app falls back to production on any other name, so a misspelt one would deploy production unseen.
+  if (!ENVIRONMENTS.includes(name)) {
+    throw new Error(`EXPO_PUBLIC_PLUVIX_ENV is ${JSON.stringify(name)}; it must be one of ${ENVIRONMENTS.join(', ')}`);
+  }
+  return name;
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((name) => statSync(join(dir, name)).isFile());
+}
+
+// Addresses of our own files as the page and its scripts write them ("/_expo/static/js/web/x.js").
+const OWN_FILE = /["'`](\/(?:_expo|assets)\/[^"'`?#\s]+)/g;
+
+/** What the built site lacks for the app to run: missing pages, scripts, assets, or the QR decoder. */
+export function siteProblems(dir: string): string[] {
+  const problems: string[] = [];
+  const index = join(dir, 'index.html');
+  if (!existsSync(index)) return [`${index} is missing`];
+  const decoder = join(dir, 'zxing_reader.wasm');
+  if (!existsSync(decoder)) {
+    problems.push(`${decoder} is missing: the scanner would read nothing`);
+  } else if (createHash('sha256').update(readFileSync(decoder)).digest('hex') !== ZXING_WASM_SHA256) {
+    problems.push(`${decoder} is not the decoder the scanner's glue expects`);
+  }
+  const texts = ['index.html', ...filesUnder(dir).filter((name) => name.endsWith('.js'))];
+  for (const name of texts) {
+    for (const [, address] of readFileSync(join(dir, name), 'utf8').matchAll(OWN_FILE)) {
+      if (!existsSync(join(dir, decodeURI(address)))) problems.push(`${name} loads ${address}, which the site lacks`);
+    }
+  }
+  return [...new Set(problems)];
+}
+
+/** Builds the site into `outputDir`; throws, saying which step, when one fails. */
+export function buildWeb(outputDir: string, env: NodeJS.ProcessEnv = process.env): void {
+  const environment = buildEnvironment(env);
+  console.log(`building the browser app (${environment}) into ${outputDir}`);
+  writeLicenseList();
+  prepareWeb();
+  const exported = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir, '--clear'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...env, EXPO_PUBLIC_PLUVIX_ENV: environment, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  if (exported.error) throw new Error(`the web export could not start: ${exported.error.message}`);
+  if (exported.status !== 0) throw new Error(`the web export failed (exit ${exported.status ?? exported.signal})`);
+  const problems = siteProblems(outputDir);
+  if (problems.length > 0) throw new Error(`the built site is incomplete:\n  ${problems.join('\n  ')}`);
+}
+
+if (require.main === module) {
+  const given = process.argv.find((a) => a.startsWith('--output-dir='))?.slice('--output-dir='.length);
+  const outputDir = given ? resolve(given) : DEFAULT_OUTPUT_DIR;
+  try {
+    buildWeb(outputDir);
+    console.log(`browser app built: ${outputDir}`);
+  } catch (error) {
+    console.error(`build:web failed: ${(error as Error).message}`);
+    process.exit(1);
+  }
+}

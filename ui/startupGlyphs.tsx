@@ -1,0 +1,12 @@
+// The glyphs that the start-up screens take from the platform's icon font, as an icon set of their
+// own: the family's whole glyph map is 50 KB of compressed script, which the browser build keeps out
+// of its start-up. Same font file and family name as the whole set, so the font loads once for both.
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+export const STARTUP_GLYPHS = { web: 0xf059f } as const;
+
+export const StartupGlyphs = createIconSet(
+  STARTUP_GLYPHS,
+  'material-community',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+);
