@@ -1,6 +1,5 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
 import type { BucketRecord, ReturnUmbrellaResult } from '../link/records';
-import type { BadRentHistoryArgs } from './RentError/BadRentHistoryView';
 import type { EinvoiceFields, LoggedInUserData, RentalRecord } from './userDataTypes';
 
 /** One country of the sign-in screen: region code, Chinese name, English name, dial code without "+". */
@@ -15,6 +14,18 @@ export type RentState =
   | { type: 'serviceUnavaliable' }
   | { type: 'timeout'; timeMax: number }
   | { type: 'rentingQuotaExceeded' };
+
+/** The details the service sends beside an "error.badRentHistory" refusal, as they came. */
+export type BadRentHistoryArgs = {
+  /** Shown for an unknown `rentEventState`; empty means the default reason. */
+  reason?: string;
+  /** Advice under the reason, on the same condition; empty means the default advice. */
+  howTo?: string;
+  /** "notReturned", "notPaid", "initial" or any other value. */
+  rentEventState?: string;
+  /** The rental that blocks renting. */
+  rentEventLcgId?: number;
+};
 
 /** The result state of the two checkouts; the empty record means no result. */
 export interface CheckoutState {

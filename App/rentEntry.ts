@@ -2,8 +2,7 @@
 import { COUPON_INDEX } from '../common/constants';
 import { replyRecord, type ReplyRecord } from '../link/records';
 import type { Session } from '../link/Session';
-import type { CouponState } from './appState';
-import type { BadRentHistoryArgs } from './RentError/BadRentHistoryView';
+import type { BadRentHistoryArgs, CouponState } from './appState';
 import { errorKind, tryAnalytics, type AppRuntime } from './runtime';
 
 function badRentHistoryArgs(reply: ReplyRecord): BadRentHistoryArgs {

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { switchLanguage } from '../../i18n/i18n';
-import { BadRentHistoryView, type BadRentHistoryArgs } from './BadRentHistoryView';
+import type { BadRentHistoryArgs } from '../appState';
+import { BadRentHistoryView } from './BadRentHistoryView';
 import { runAnimationsForTheirLength } from '../../ui/testing/animations';
 
 jest.mock('@react-native-async-storage/async-storage', () =>

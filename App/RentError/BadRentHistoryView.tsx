@@ -5,18 +5,7 @@ import { color } from '../../ui/color';
 import { style } from '../../ui/style';
 import { Text } from '../../ui/Text';
 import { ThreeButtonModal } from '../../ui/ThreeButtonModal';
-
-/** The details the service sends beside an "error.badRentHistory" refusal, as they came. */
-export type BadRentHistoryArgs = {
-  /** Shown for an unknown `rentEventState`; empty means the default reason. */
-  reason?: string;
-  /** Advice under the reason, on the same condition; empty means the default advice. */
-  howTo?: string;
-  /** "notReturned", "notPaid", "initial" or any other value. */
-  rentEventState?: string;
-  /** The rental that blocks renting. */
-  rentEventLcgId?: number;
-};
+import type { BadRentHistoryArgs } from '../appState';
 
 export type BadRentHistoryViewProps = BadRentHistoryArgs & {
   /** Open the rental record with this id. */

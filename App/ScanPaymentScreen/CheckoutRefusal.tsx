@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { CheckoutState } from '../appState';
-import { BadRentHistoryView, type BadRentHistoryArgs } from '../RentError/BadRentHistoryView';
+import type { BadRentHistoryArgs, CheckoutState } from '../appState';
+import { BadRentHistoryView } from '../RentError/BadRentHistoryView';
 import { ServiceUnavailableView } from '../RentError/ServiceUnavailableView';
 
 export interface CheckoutRefusalProps {

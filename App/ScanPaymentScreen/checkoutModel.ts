@@ -7,10 +7,9 @@ import type { TextKey } from '../../i18n/i18n';
 import { replyRecord, type Reply } from '../../link/records';
 import type { ApplePayRequest } from '../../platform/cardKit';
 import type { PositionFix } from '../../platform/positionTypes';
-import type { CheckoutState } from '../appState';
+import type { BadRentHistoryArgs, CheckoutState } from '../appState';
 import { couponTime } from '../CouponListScreen/couponModel';
 import { paymentTypeModal, paymentTypeStatus } from '../payment/paymentRecords';
-import type { BadRentHistoryArgs } from '../RentError/BadRentHistoryView';
 import type { CouponRecord, EinvoiceFields, PaymentTypeRecord } from '../userDataTypes';
 
 /** The headings the submit scrolls to. */
