@@ -2,18 +2,18 @@
 // later joins the route table as `Route: adapter(Screen)`.
 import React, { type ComponentType } from 'react';
 import { useText } from '../i18n/i18n';
-import { useAppState, type CountryRow } from './appState';
+import { useAppState } from './appState';
 import { LoadingView } from './BootLoadingScreen/LoadingView';
-import type { RecordIdParam, RouteName, RouteProps } from './routeTypes';
+import type { CountrySelectionScreenProps } from './CountrySelectionScreen/CountrySelectionScreen';
+import type { NoticeContentScreenProps } from './NoticeContentScreen/NoticeContentScreen';
+import type { OpenSourceLicensesScreenProps } from './OpenSourceLicensesScreen/OpenSourceLicensesScreen';
+import type { PluvixPassHistoryScreenProps } from './PluvixPassHistoryScreen/PluvixPassHistoryScreen';
+import type { RentalInfoPriceScreenProps } from './RentalInfoPriceScreen/RentalInfoPriceScreen';
+import { sameId, type RouteName, type RouteProps } from './routeTypes';
 import { useApp } from './services';
-import type { NoticeRecord, SubRecord } from './userDataTypes';
+import type { SubRecord } from './userDataTypes';
 
 export type RouteAdapter<Name extends RouteName> = ComponentType<RouteProps<Name>>;
-
-/** Ids compare by value: a number and its decimal text name the same record. */
-export function sameId(a: RecordIdParam | undefined, b: RecordIdParam | undefined): boolean {
-  return a !== undefined && b !== undefined && String(a) === String(b);
-}
 
 /** The boot screen's waiting state; a route whose script is still on its way shows it too. */
 export function BootLoadingView() {
@@ -57,11 +57,6 @@ export function howToReturnAdapter(
   };
 }
 
-export interface OpenSourceLicensesScreenProps {
-  onBack: () => void;
-  onOpenUrl: (url: string) => void;
-}
-
 export function openSourceLicensesAdapter(
   Screen: ComponentType<OpenSourceLicensesScreenProps & RouteProps<'OpenSourceLicensesScreen'>>,
 ): RouteAdapter<'OpenSourceLicensesScreen'> {
@@ -69,12 +64,6 @@ export function openSourceLicensesAdapter(
     const app = useApp();
     return <Screen {...props} onBack={() => app.navigation.close()} onOpenUrl={(url) => app.openUrl(url)} />;
   };
-}
-
-export interface NoticeContentScreenProps {
-  disabled: boolean;
-  data: NoticeRecord | undefined;
-  onBack: () => void;
 }
 
 export function noticeContentAdapter(
@@ -90,11 +79,6 @@ export function noticeContentAdapter(
   };
 }
 
-export interface PluvixPassHistoryScreenProps {
-  sub: SubRecord[];
-  onBack: () => void;
-}
-
 const NO_SUBS: SubRecord[] = [];
 
 export function pluvixPassHistoryAdapter(
@@ -105,11 +89,6 @@ export function pluvixPassHistoryAdapter(
     const userData = useAppState((s) => s.loggedInUserData);
     return <Screen {...props} sub={userData ? userData.sub : NO_SUBS} onBack={() => app.navigation.close()} />;
   };
-}
-
-export interface CountrySelectionScreenProps {
-  onSetCountry: (country: CountryRow) => void;
-  onBack: () => void;
 }
 
 export function countrySelectionAdapter(
@@ -125,11 +104,6 @@ export function countrySelectionAdapter(
       />
     );
   };
-}
-
-export interface RentalInfoPriceScreenProps {
-  rentalInfoPriceUrl: string | undefined;
-  onBack: () => void;
 }
 
 export function rentalInfoPriceAdapter(

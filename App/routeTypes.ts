@@ -3,6 +3,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 /** Ids of records as route parameters: a number and its decimal text name the same record. */
 export type RecordIdParam = number | string;
 
+/** Ids compare by value: a number and its decimal text name the same record. */
+export function sameId(a: RecordIdParam | undefined, b: RecordIdParam | undefined): boolean {
+  return a !== undefined && b !== undefined && String(a) === String(b);
+}
+
 /** Every route of the screen stack with its parameters, in the order of the route table. */
 export type RootStackParamList = {
   BootLoadingScreen: undefined;

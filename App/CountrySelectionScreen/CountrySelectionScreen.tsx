@@ -9,8 +9,12 @@ import { style } from '../../ui/style';
 import { Text, TextInput } from '../../ui/Text';
 import type { CountryRow } from '../appState';
 import { buildConfig } from '../buildConfig';
-import type { CountrySelectionScreenProps } from '../inlineAdapters';
 import { filterCountries, offeredCountries } from './countryFilter';
+
+export interface CountrySelectionScreenProps {
+  onSetCountry: (country: CountryRow) => void;
+  onBack: () => void;
+}
 
 export function CountrySelectionScreen({ onSetCountry, onBack }: CountrySelectionScreenProps) {
   const { t } = useText();

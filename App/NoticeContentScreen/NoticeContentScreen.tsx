@@ -6,10 +6,16 @@ import { Close } from '../../ui/icon/controls';
 import { statusBarHeight, vw } from '../../ui/size';
 import { style } from '../../ui/style';
 import { Text } from '../../ui/Text';
-import type { NoticeContentScreenProps } from '../inlineAdapters';
 import { noticeText, noticeTimeText } from '../NoticeScreen/noticeModel';
 import type { RouteProps } from '../routeTypes';
+import type { NoticeRecord } from '../userDataTypes';
 import { NoticeDecoration } from './NoticeDecoration';
+
+export interface NoticeContentScreenProps {
+  disabled: boolean;
+  data: NoticeRecord | undefined;
+  onBack: () => void;
+}
 
 /** Read only to learn whether this screen is the one on top. */
 type FocusSource = Pick<RouteProps<'NoticeContentScreen'>['navigation'], 'isFocused' | 'addListener'>;

@@ -2,8 +2,7 @@
 // answers with a user-data push in which the notices are read.
 import React from 'react';
 import { useAppState } from '../appState';
-import { sameId } from '../inlineAdapters';
-import type { RouteProps } from '../routeTypes';
+import { sameId, type RouteProps } from '../routeTypes';
 import { errorKind } from '../runtime';
 import { useApp, type AppServices } from '../services';
 import type { NoticeRecord } from '../userDataTypes';

@@ -9,8 +9,12 @@ import { Next } from '../../ui/icon/controls';
 import { vw } from '../../ui/size';
 import { style } from '../../ui/style';
 import { Text } from '../../ui/Text';
-import type { OpenSourceLicensesScreenProps } from '../inlineAdapters';
 import licenseList from './licenses.generated.json';
+
+export interface OpenSourceLicensesScreenProps {
+  onBack: () => void;
+  onOpenUrl: (url: string) => void;
+}
 
 export interface LicenseEntry {
   name: string;

@@ -9,9 +9,13 @@ import { color } from '../../ui/color';
 import { vw } from '../../ui/size';
 import { style } from '../../ui/style';
 import { Text } from '../../ui/Text';
-import type { PluvixPassHistoryScreenProps } from '../inlineAdapters';
 import { historySubs, shownEndTime } from '../pass/passRecords';
 import type { SubRecord } from '../userDataTypes';
+
+export interface PluvixPassHistoryScreenProps {
+  sub: SubRecord[];
+  onBack: () => void;
+}
 
 // A field the service left out or sent in another form shows as nothing rather than "undefined".
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');

@@ -8,11 +8,13 @@ import { Collapse } from '../../ui/icon/controls';
 import { vw, windowWidth } from '../../ui/size';
 import { style } from '../../ui/style';
 import { Text } from '../../ui/Text';
-import type { RentalInfoPriceScreenProps } from '../inlineAdapters';
 import { ActionBarA } from '../../ui/ActionBarA';
 import { RemoteImage } from './RemoteImage';
 
-export type { RentalInfoPriceScreenProps };
+export interface RentalInfoPriceScreenProps {
+  rentalInfoPriceUrl: string | undefined;
+  onBack: () => void;
+}
 
 const PICTURE_WIDTH = vw(350);
 
