@@ -16,7 +16,7 @@ import { PassAppBar, PassButton } from './PassChrome';
 import { PassFeatureRows } from './PassFeatureRows';
 import { CrownPicture, JoinBackgroundPicture } from './PassPictures';
 import { clampTab, initialTab, sloganKeys, tabOfOffset } from './passScreenModel';
-import type { PluvixPassScreenProps } from './PluvixPassScreen';
+import type { PluvixPassScreenProps } from './passScreenProps';
 
 const ROW_WIDTH = 350;
 const PAGE_WIDTH = vw(ROW_WIDTH);

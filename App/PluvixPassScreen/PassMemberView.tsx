@@ -13,7 +13,7 @@ import { PassAppBar, PassButton } from './PassChrome';
 import { PassFeatureRows } from './PassFeatureRows';
 import { MemberCardPicture } from './PassPictures';
 import { useTimeFigure, validityLine } from './passScreenModel';
-import type { PluvixPassScreenProps } from './PluvixPassScreen';
+import type { PluvixPassScreenProps } from './passScreenProps';
 
 const CARD_WIDTH = 350;
 

@@ -5,7 +5,8 @@ import { mergeRuntimeTexts, switchLanguage } from '../../i18n/i18n';
 import { color } from '../../ui/color';
 import { vw } from '../../ui/size';
 import type { SubPlanRecord, SubRecord } from '../userDataTypes';
-import { PluvixPassScreen, type PluvixPassScreenProps } from './PluvixPassScreen';
+import { PluvixPassScreen } from './PluvixPassScreen';
+import type { PluvixPassScreenProps } from './passScreenProps';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -3,7 +3,7 @@ import React from 'react';
 import { AppStoreContext, createAppStore, initialAppState } from '../appState';
 import { AppServicesContext, type AppServices } from '../services';
 import type { LoggedInUserData } from '../userDataTypes';
-import type { PluvixPassScreenProps } from './PluvixPassScreen';
+import type { PluvixPassScreenProps } from './passScreenProps';
 import { PluvixPassScreenRouteAdapter } from './RouteAdapter';
 
 let shown: PluvixPassScreenProps;
