@@ -12,25 +12,24 @@
 
 import { BinaryReader } from './BinaryReader';
 import { BinaryWriter, isUint8Array, WriteError } from './BinaryWriter';
-import { dispatchRecords, ignoreReply, inboundMessage, type InboundMessage } from './dispatch';
 import {
-  type BindCardResult,
+  dispatchRecords,
+  ignoreReply,
+  inboundMessage,
+  type InboundMessage,
+  type MessageTarget,
+  type SessionEvents,
+} from './dispatch';
+import {
   type BucketRecord,
   type ClientSetting,
-  type EnableCaptcha,
-  type GlobalModal,
-  type LoggedInUserDataRecord,
-  type PendingUmbrella,
   type RentalStationConnectionEventRecord,
   type RentalStationConnectionRecord,
   type Reply,
-  type ReturnUmbrellaResult,
   type UmbrellaRecord,
   type UserEntry,
 } from './records';
 import { utf8Decode, utf8Encode } from './utf8';
-
-export type DataKind = 'user' | 'bucket' | 'umbrella' | 'rentalStationConnection' | 'rentalStationConnectionEvent';
 
 export type CaptchaCodeStatus = ['success'] | ['rateLimitExceeded'] | ['recaptchaError'] | [];
 export type CaptchaCodeStatusV1 = CaptchaCodeStatus | ['rateLimitExceeded.firebase'];
@@ -170,7 +169,10 @@ function parseReply(op: number, payload: Uint8Array): Reply {
 /** How long the records behind a completed request wait, in turns of the microtask queue (see above). */
 export const REPLY_TURNS = 32;
 
-export class Session {
+// The event callbacks (`onBorrow`, `onData`, ...) are declared with the dispatcher that raises them.
+export interface Session extends SessionEvents {}
+
+export class Session implements MessageTarget {
   /** Freed reply ids, the latest last; taken before any fresh one. */
   _replyIdPool: number[] = [];
   /** The next id never used yet, counting down from 65535; -1 when all have been handed out. */
@@ -195,31 +197,6 @@ export class Session {
   private _inbox: Uint8Array[] = [];
   private _dispatching = false;
   private _detached = false;
-
-  onData?: (change: readonly [kind: DataKind, id: number]) => void;
-  onLoggedInChange?: () => void;
-  onLoggedInUserData?: (data: LoggedInUserDataRecord) => void;
-  onClientSetting?: () => void;
-  onBorrow?: (rentalRecordId: number) => void;
-  onCancelBorrow?: () => void;
-  onUnavailableCancelBorrow?: () => void;
-  onReadyToLend?: () => void;
-  onRentUmbrellaOtherIsRentingCancel?: () => void;
-  onServiceUnavailableCancelBorrow?: () => void;
-  onCardBound?: () => void;
-  onRequestAddFriend?: () => void;
-  onRentUmbrellaTimeoutCancel?: () => void;
-  onUnlock?: () => void;
-  onLock?: () => void;
-  onPushGlobalModal?: (modal: GlobalModal) => void;
-  onPopGlobalModal?: () => void;
-  onRentingQuotaExceededCancelRent?: () => void;
-  umbrellaIdTagIdLinkSystemOnSyncPendingUmbrellaIdPendingUmbrellaTagId?: (pending: PendingUmbrella) => void;
-  onBindCardResult?: (result: BindCardResult) => void;
-  onReturnUmbrellaResult?: (result: ReturnUmbrellaResult) => void;
-  onPing?: () => void;
-  onEnableCaptcha?: (captcha: EnableCaptcha) => void;
-  onRequestStoreReview?: () => void;
 
   /**
    * Decodes one message from the service. Station entries read their texts from the message later,

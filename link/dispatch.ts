@@ -8,6 +8,9 @@
 import { BinaryReader, EndOfDataError } from './BinaryReader';
 import {
   BAD_JSON,
+  type BindCardResult,
+  type BucketRecord,
+  type ClientSetting,
   decodeGlobalModal,
   decodeRentalStationConnection,
   decodeRentalStationConnectionEvent,
@@ -16,15 +19,70 @@ import {
   failedRecord,
   decodeUmbrella,
   decodeUserEntry,
+  type EnableCaptcha,
+  type GlobalModal,
+  type LoggedInUserDataRecord,
+  type PendingUmbrella,
   readJsonObject32,
+  type RentalStationConnectionEventRecord,
+  type RentalStationConnectionRecord,
+  type ReturnUmbrellaResult,
   stationContext,
   type StationContext,
+  type UmbrellaRecord,
+  type UserEntry,
 } from './records';
-import type { DataKind, Session } from './Session';
+
+export type DataKind = 'user' | 'bucket' | 'umbrella' | 'rentalStationConnection' | 'rentalStationConnectionEvent';
+
+/** The callbacks a message raises, one per event; the Session carries them. */
+export interface SessionEvents {
+  onData?: (change: readonly [kind: DataKind, id: number]) => void;
+  onLoggedInChange?: () => void;
+  onLoggedInUserData?: (data: LoggedInUserDataRecord) => void;
+  onClientSetting?: () => void;
+  onBorrow?: (rentalRecordId: number) => void;
+  onCancelBorrow?: () => void;
+  onUnavailableCancelBorrow?: () => void;
+  onReadyToLend?: () => void;
+  onRentUmbrellaOtherIsRentingCancel?: () => void;
+  onServiceUnavailableCancelBorrow?: () => void;
+  onCardBound?: () => void;
+  onRequestAddFriend?: () => void;
+  onRentUmbrellaTimeoutCancel?: () => void;
+  onUnlock?: () => void;
+  onLock?: () => void;
+  onPushGlobalModal?: (modal: GlobalModal) => void;
+  onPopGlobalModal?: () => void;
+  onRentingQuotaExceededCancelRent?: () => void;
+  umbrellaIdTagIdLinkSystemOnSyncPendingUmbrellaIdPendingUmbrellaTagId?: (pending: PendingUmbrella) => void;
+  onBindCardResult?: (result: BindCardResult) => void;
+  onReturnUmbrellaResult?: (result: ReturnUmbrellaResult) => void;
+  onPing?: () => void;
+  onEnableCaptcha?: (captcha: EnableCaptcha) => void;
+  onRequestStoreReview?: () => void;
+}
+
+/**
+ * What a message reads and changes of its Session: the pushed maps, the log-in flag and client
+ * setting, the pending replies, and its events. The dispatcher takes no more of the Session.
+ */
+export interface MessageTarget extends SessionEvents {
+  _replyIdPool: number[];
+  _replyCallback: Map<number, (payload: Uint8Array<ArrayBuffer>) => void>;
+  _onGetLogIn: ((answer: number) => void) | undefined;
+  user: Map<number, UserEntry>;
+  bucket: Map<number, BucketRecord>;
+  umbrella: Map<number, UmbrellaRecord>;
+  rentalStationConnection: Map<number, RentalStationConnectionRecord>;
+  rentalStationConnectionEvent: Map<number, RentalStationConnectionEventRecord>;
+  loggedIn: 0 | 1 | undefined;
+  clientSetting: ClientSetting | undefined;
+}
 
 /** A map record other than a station's: id, present flag, then the fields when present. */
 function mapRecord<T>(
-  s: Session,
+  s: MessageTarget,
   r: BinaryReader,
   map: Map<number, T>,
   kind: DataKind,
@@ -54,7 +112,7 @@ export function inboundMessage(bytes: Uint8Array): InboundMessage {
  * up to and including a record that completed a waiting request (returns true), so that the code
  * awaiting it can run before the records behind it.
  */
-export function dispatchRecords(s: Session, message: InboundMessage): boolean {
+export function dispatchRecords(s: MessageTarget, message: InboundMessage): boolean {
   const r = message.reader;
   const bytes = r.bytes;
   const ctx = message.stations;
