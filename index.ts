@@ -6,7 +6,7 @@ import './i18n/i18n';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 import App from './App/App';
-import { appRecord } from './App/buildConfig';
+import { appRecord } from './platform/buildConfig';
 
 registerRootComponent(App);
 // A native build may also start the app under the registry name of the app record.

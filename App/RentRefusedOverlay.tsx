@@ -1,10 +1,10 @@
 import React from 'react';
-import { useAppState } from './appState';
-import { BadQrcodeView } from './RentError/BadQrcodeView';
-import { BadRentHistoryView } from './RentError/BadRentHistoryView';
-import { NoUmbrellaView } from './RentError/NoUmbrellaView';
-import { ServiceUnavailableView } from './RentError/ServiceUnavailableView';
-import { useApp } from './services';
+import { useAppState } from './core/appState';
+import { BadQrcodeView } from './screens/RentError/BadQrcodeView';
+import { BadRentHistoryView } from './screens/RentError/BadRentHistoryView';
+import { NoUmbrellaView } from './screens/RentError/NoUmbrellaView';
+import { ServiceUnavailableView } from './screens/RentError/ServiceUnavailableView';
+import { useApp } from './core/services';
 
 /** The dialog of a refused rent, by `rentError`; every way out clears the refusal first. */
 export function RentRefusedOverlay() {

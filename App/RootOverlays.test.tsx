@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { AppStoreContext } from './appState';
-import { createBackHandlers } from './backHandlers';
-import { startConnection } from './connection';
+import { AppStoreContext } from './core/appState';
+import { createBackHandlers } from './core/backHandlers';
+import { startConnection } from './core/connection';
 import { RootOverlays } from './RootOverlays';
-import { AppServicesContext, createAppServices } from './services';
+import { AppServicesContext, createAppServices } from './core/services';
 import { fakeRuntime, type FakeRuntime } from './testing/fakes';
-import type { LoggedInUserData } from './userDataTypes';
+import type { LoggedInUserData } from './core/userDataTypes';
 import { runAnimationsForTheirLength } from '../ui/testing/animations';
 
 jest.mock('@react-native-async-storage/async-storage', () =>

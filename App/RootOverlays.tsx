@@ -9,10 +9,10 @@ import { vw } from '../ui/size';
 import { style } from '../ui/style';
 import { Text } from '../ui/Text';
 import { TwoButtonModal } from '../ui/TwoButtonModal';
-import { useAppState } from './appState';
+import { useAppState } from './core/appState';
 import { rentalIdNumber } from './rental/rentalRecord';
 import { RentRefusedOverlay } from './RentRefusedOverlay';
-import { useApp } from './services';
+import { useApp } from './core/services';
 
 function DeleteAccountFinishedOverlay() {
   const { store, onLogOut } = useApp();

@@ -2,16 +2,16 @@
 // later joins the route table as `Route: adapter(Screen)`.
 import React, { type ComponentType } from 'react';
 import { useText } from '../i18n/i18n';
-import { useAppState } from './appState';
-import { LoadingView } from './BootLoadingScreen/LoadingView';
-import type { CountrySelectionScreenProps } from './CountrySelectionScreen/CountrySelectionScreen';
-import type { NoticeContentScreenProps } from './NoticeContentScreen/NoticeContentScreen';
-import type { OpenSourceLicensesScreenProps } from './OpenSourceLicensesScreen/OpenSourceLicensesScreen';
-import type { PluvixPassHistoryScreenProps } from './PluvixPassHistoryScreen/PluvixPassHistoryScreen';
-import type { RentalInfoPriceScreenProps } from './RentalInfoPriceScreen/RentalInfoPriceScreen';
-import { sameId, type RouteName, type RouteProps } from './routeTypes';
-import { useApp } from './services';
-import type { SubRecord } from './userDataTypes';
+import { useAppState } from './core/appState';
+import { LoadingView } from './screens/BootLoadingScreen/LoadingView';
+import type { CountrySelectionScreenProps } from './screens/CountrySelectionScreen/CountrySelectionScreen';
+import type { NoticeContentScreenProps } from './screens/NoticeContentScreen/NoticeContentScreen';
+import type { OpenSourceLicensesScreenProps } from './screens/OpenSourceLicensesScreen/OpenSourceLicensesScreen';
+import type { PluvixPassHistoryScreenProps } from './screens/PluvixPassHistoryScreen/PluvixPassHistoryScreen';
+import type { RentalInfoPriceScreenProps } from './screens/RentalInfoPriceScreen/RentalInfoPriceScreen';
+import { sameId, type RouteName, type RouteProps } from './core/routeTypes';
+import { useApp } from './core/services';
+import type { SubRecord } from './core/userDataTypes';
 
 export type RouteAdapter<Name extends RouteName> = ComponentType<RouteProps<Name>>;
 

@@ -2,26 +2,26 @@
 // Phones carry them in their one bundle; the browser build loads them as one piece when the first of
 // them opens (routeTable.web.tsx). One piece on purpose: the bundler puts every module that two
 // split-off pieces share into the start-up script.
-import { AboutScreenRouteAdapter } from './AboutScreen/RouteAdapter';
-import { AccountSettingBillScreenRouteAdapter } from './AccountSettingBillScreen/RouteAdapter';
-import { AccountSettingBirthdayScreenRouteAdapter } from './AccountSettingBirthdayScreen/RouteAdapter';
-import { AccountSettingDeleteAccountScreenRouteAdapter } from './AccountSettingDeleteAccountScreen/RouteAdapter';
-import { AccountSettingEmailAddressScreenRouteAdapter } from './AccountSettingEmailAddressScreen/RouteAdapter';
-import { AccountSettingFirstNameScreenRouteAdapter } from './AccountSettingFirstNameScreen/RouteAdapter';
-import { AccountSettingGenderScreenRouteAdapter } from './AccountSettingGenderScreen/RouteAdapter';
-import { AccountSettingLanguageScreenRouteAdapter } from './AccountSettingLanguageScreen/RouteAdapter';
-import { AccountSettingLastNameScreenRouteAdapter } from './AccountSettingLastNameScreen/RouteAdapter';
-import { AccountSettingScreenRouteAdapter } from './AccountSettingScreen/RouteAdapter';
-import { AddPaymentMethodAfteeScreenRouteAdapter } from './AddPaymentMethodAfteeScreen/RouteAdapter';
-import { AddPaymentMethodCardScreenRouteAdapter } from './AddPaymentMethodCardScreen/RouteAdapter';
-import { AddPaymentMethodScreenRouteAdapter } from './AddPaymentMethodScreen/RouteAdapter';
-import { CountrySelectionScreen } from './CountrySelectionScreen/CountrySelectionScreen';
-import { CouponListScreenRouteAdapter } from './CouponListScreen/RouteAdapter';
-import { FirstUseHintScreen } from './FirstUseHintScreen/FirstUseHintScreen';
-import { FirstUseHintScreenRouteAdapter } from './FirstUseHintScreen/RouteAdapter';
-import { HelpCenterScreenRouteAdapter } from './HelpCenterScreen/RouteAdapter';
-import { HomeScreenRouteAdapter } from './HomeScreen/RouteAdapter';
-import { HomeScreenTrialRouteAdapter } from './HomeScreenTrial/RouteAdapter';
+import { AboutScreenRouteAdapter } from './screens/AboutScreen/RouteAdapter';
+import { AccountSettingBillScreenRouteAdapter } from './screens/AccountSettingBillScreen/RouteAdapter';
+import { AccountSettingBirthdayScreenRouteAdapter } from './screens/AccountSettingBirthdayScreen/RouteAdapter';
+import { AccountSettingDeleteAccountScreenRouteAdapter } from './screens/AccountSettingDeleteAccountScreen/RouteAdapter';
+import { AccountSettingEmailAddressScreenRouteAdapter } from './screens/AccountSettingEmailAddressScreen/RouteAdapter';
+import { AccountSettingFirstNameScreenRouteAdapter } from './screens/AccountSettingFirstNameScreen/RouteAdapter';
+import { AccountSettingGenderScreenRouteAdapter } from './screens/AccountSettingGenderScreen/RouteAdapter';
+import { AccountSettingLanguageScreenRouteAdapter } from './screens/AccountSettingLanguageScreen/RouteAdapter';
+import { AccountSettingLastNameScreenRouteAdapter } from './screens/AccountSettingLastNameScreen/RouteAdapter';
+import { AccountSettingScreenRouteAdapter } from './screens/AccountSettingScreen/RouteAdapter';
+import { AddPaymentMethodAfteeScreenRouteAdapter } from './screens/AddPaymentMethodAfteeScreen/RouteAdapter';
+import { AddPaymentMethodCardScreenRouteAdapter } from './screens/AddPaymentMethodCardScreen/RouteAdapter';
+import { AddPaymentMethodScreenRouteAdapter } from './screens/AddPaymentMethodScreen/RouteAdapter';
+import { CountrySelectionScreen } from './screens/CountrySelectionScreen/CountrySelectionScreen';
+import { CouponListScreenRouteAdapter } from './screens/CouponListScreen/RouteAdapter';
+import { FirstUseHintScreen } from './screens/FirstUseHintScreen/FirstUseHintScreen';
+import { FirstUseHintScreenRouteAdapter } from './screens/FirstUseHintScreen/RouteAdapter';
+import { HelpCenterScreenRouteAdapter } from './screens/HelpCenterScreen/RouteAdapter';
+import { HomeScreenRouteAdapter } from './screens/HomeScreen/RouteAdapter';
+import { HomeScreenTrialRouteAdapter } from './screens/HomeScreenTrial/RouteAdapter';
 import {
   countrySelectionAdapter,
   howToRentAndReturnAdapter,
@@ -31,31 +31,31 @@ import {
   rentalInfoPriceAdapter,
   pluvixPassHistoryAdapter,
 } from './inlineAdapters';
-import { NoticeContentScreen } from './NoticeContentScreen/NoticeContentScreen';
-import { NoticeScreenRouteAdapter } from './NoticeScreen/RouteAdapter';
-import { OpenSourceLicensesScreen } from './OpenSourceLicensesScreen/OpenSourceLicensesScreen';
-import { PaymentSettingScreenRouteAdapter } from './PaymentSettingScreen/RouteAdapter';
-import { PluvixPassEarlyEndSubScreenRouteAdapter } from './PluvixPassEarlyEndSubScreen/RouteAdapter';
-import { PluvixPassHistoryScreen } from './PluvixPassHistoryScreen/PluvixPassHistoryScreen';
-import { PluvixPassRenewPlanScreenRouteAdapter } from './PluvixPassRenewPlanScreen/RouteAdapter';
-import { PluvixPassRenewScreenRouteAdapter } from './PluvixPassRenewScreen/RouteAdapter';
-import { PluvixPassScreenRouteAdapter } from './PluvixPassScreen/RouteAdapter';
-import { PluvixPassStopRenewScreenRouteAdapter } from './PluvixPassStopRenewScreen/RouteAdapter';
-import { PluvixPassSubScreenRouteAdapter } from './PluvixPassSubScreen/RouteAdapter';
-import { RentalInfoPayCardScreenRouteAdapter } from './RentalInfoPayCardScreen/RouteAdapter';
-import { RentalInfoPayScreenRouteAdapter } from './RentalInfoPayScreen/RouteAdapter';
-import { RentalInfoPriceScreen } from './RentalInfoPriceScreen/RentalInfoPriceScreen';
-import { RentalInfoReportNoTakeOutScreenRouteAdapter } from './RentalInfoReportNoTakeOutScreen/RouteAdapter';
-import { RentalInfoScreenRouteAdapter } from './RentalInfoScreen/RouteAdapter';
-import { RentalListScreenRouteAdapter } from './RentalListScreen/RouteAdapter';
-import { RentScreenRouteAdapter } from './RentScreen/RouteAdapter';
-import { RentSuccessScreenRouteAdapter } from './RentSuccessScreen/RouteAdapter';
-import { ScanPaymentCouponOptionsScreenRouteAdapter } from './ScanPaymentCouponOptionsScreen/RouteAdapter';
-import { ScanPaymentEinvoiceOptionsScreenRouteAdapter } from './ScanPaymentEinvoiceOptionsScreen/RouteAdapter';
-import { ScanPaymentOptionsScreenRouteAdapter } from './ScanPaymentOptionsScreen/RouteAdapter';
-import { ScanPaymentScreenRouteAdapter } from './ScanPaymentScreen/RouteAdapter';
-import { ScanPaymentSubScreenRouteAdapter } from './ScanPaymentSubScreen/RouteAdapter';
-import { ScanScreenRouteAdapter } from './ScanScreen/RouteAdapter';
+import { NoticeContentScreen } from './screens/NoticeContentScreen/NoticeContentScreen';
+import { NoticeScreenRouteAdapter } from './screens/NoticeScreen/RouteAdapter';
+import { OpenSourceLicensesScreen } from './screens/OpenSourceLicensesScreen/OpenSourceLicensesScreen';
+import { PaymentSettingScreenRouteAdapter } from './screens/PaymentSettingScreen/RouteAdapter';
+import { PluvixPassEarlyEndSubScreenRouteAdapter } from './screens/PluvixPassEarlyEndSubScreen/RouteAdapter';
+import { PluvixPassHistoryScreen } from './screens/PluvixPassHistoryScreen/PluvixPassHistoryScreen';
+import { PluvixPassRenewPlanScreenRouteAdapter } from './screens/PluvixPassRenewPlanScreen/RouteAdapter';
+import { PluvixPassRenewScreenRouteAdapter } from './screens/PluvixPassRenewScreen/RouteAdapter';
+import { PluvixPassScreenRouteAdapter } from './screens/PluvixPassScreen/RouteAdapter';
+import { PluvixPassStopRenewScreenRouteAdapter } from './screens/PluvixPassStopRenewScreen/RouteAdapter';
+import { PluvixPassSubScreenRouteAdapter } from './screens/PluvixPassSubScreen/RouteAdapter';
+import { RentalInfoPayCardScreenRouteAdapter } from './screens/RentalInfoPayCardScreen/RouteAdapter';
+import { RentalInfoPayScreenRouteAdapter } from './screens/RentalInfoPayScreen/RouteAdapter';
+import { RentalInfoPriceScreen } from './screens/RentalInfoPriceScreen/RentalInfoPriceScreen';
+import { RentalInfoReportNoTakeOutScreenRouteAdapter } from './screens/RentalInfoReportNoTakeOutScreen/RouteAdapter';
+import { RentalInfoScreenRouteAdapter } from './screens/RentalInfoScreen/RouteAdapter';
+import { RentalListScreenRouteAdapter } from './screens/RentalListScreen/RouteAdapter';
+import { RentScreenRouteAdapter } from './screens/RentScreen/RouteAdapter';
+import { RentSuccessScreenRouteAdapter } from './screens/RentSuccessScreen/RouteAdapter';
+import { ScanPaymentCouponOptionsScreenRouteAdapter } from './screens/ScanPaymentCouponOptionsScreen/RouteAdapter';
+import { ScanPaymentEinvoiceOptionsScreenRouteAdapter } from './screens/ScanPaymentEinvoiceOptionsScreen/RouteAdapter';
+import { ScanPaymentOptionsScreenRouteAdapter } from './screens/ScanPaymentOptionsScreen/RouteAdapter';
+import { ScanPaymentScreenRouteAdapter } from './screens/ScanPaymentScreen/RouteAdapter';
+import { ScanPaymentSubScreenRouteAdapter } from './screens/ScanPaymentSubScreen/RouteAdapter';
+import { ScanScreenRouteAdapter } from './screens/ScanScreen/RouteAdapter';
 
 import type { RouteTable } from './routes';
 import type { StartRoute } from './startRoutes';

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { loadRetried } from '../common/loadRetried';
 import { BootLoadingView, type RouteAdapter } from './inlineAdapters';
 import type { RouteTable } from './routes';
-import { ROUTE_NAMES, type RouteName, type RouteProps } from './routeTypes';
+import { ROUTE_NAMES, type RouteName, type RouteProps } from './core/routeTypes';
 import { startRoutes, type StartRoute } from './startRoutes';
 
 type ScreenRoute = Exclude<RouteName, StartRoute>;

@@ -2,7 +2,7 @@
 // routeTable.web.tsx in the browser), which Metro picks by file name.
 import type { RouteAdapter } from './inlineAdapters';
 import { routeTable } from './routeTable';
-import { ROUTE_NAMES, type RouteName } from './routeTypes';
+import { ROUTE_NAMES, type RouteName } from './core/routeTypes';
 
 export type RouteTable = { [Name in RouteName]: RouteAdapter<Name> };
 

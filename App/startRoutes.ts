@@ -1,6 +1,6 @@
 // The routes on the way to the first screen: every build carries them from the start.
 import { BootLoadingScreenAdapter } from './inlineAdapters';
-import { LogInScreenRouteAdapter } from './LogInScreen/RouteAdapter';
+import { LogInScreenRouteAdapter } from './screens/LogInScreen/RouteAdapter';
 
 export const startRoutes = {
   BootLoadingScreen: BootLoadingScreenAdapter,

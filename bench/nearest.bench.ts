@@ -3,7 +3,7 @@
 // full sort, with the JIT and without (phones run an engine without a JIT).
 
 import { getDistance } from '../common/distance';
-import { MARKER_LIMIT, nearestStations, type MapStation } from '../App/HomeScreen/nearestStations';
+import { MARKER_LIMIT, nearestStations, type MapStation } from '../App/screens/HomeScreen/nearestStations';
 
 const STATIONS = 20_000;
 const ROUNDS = 15;

@@ -3,7 +3,7 @@
 // is a test panel in the development builds and in tests; elsewhere it fails and says why. A store
 // build puts the vendor's SDK and its challenge page in a web view behind these same names.
 import React, { useImperativeHandle, useRef, useState } from 'react';
-import { buildConfig } from '../App/buildConfig';
+import { buildConfig } from './buildConfig';
 import { useText } from '../i18n/i18n';
 import { OneButtonModal } from '../ui/OneButtonModal';
 import { TwoButtonModal } from '../ui/TwoButtonModal';

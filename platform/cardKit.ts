@@ -7,7 +7,7 @@
 //
 // Card number, expiry and CVV stay in this module's memory between `setCard` and `removeCard`
 // (in sandbox mode only): they are never sent, logged, stored or put into a token or an error.
-import { buildConfig } from '../App/buildConfig';
+import { buildConfig } from './buildConfig';
 
 /** The networks the kit tells apart. */
 export type CardNetwork = 'visa' | 'mastercard' | 'jcb' | 'unionPay' | 'amex';

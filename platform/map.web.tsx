@@ -5,7 +5,7 @@ import L from 'leaflet';
 import React, { createContext, forwardRef, memo, useContext, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import { View } from 'react-native';
-import { buildConfig } from '../App/buildConfig';
+import { buildConfig } from './buildConfig';
 import { offsetPosition } from '../common/distance';
 import { watchPosition } from './position';
 import type { PositionFix } from './position';

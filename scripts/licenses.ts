@@ -18,7 +18,7 @@ export interface LicenseRecord {
 
 export type LicenseList = Record<string, LicenseRecord>;
 
-export const LICENSE_LIST_FILE = join('App', 'OpenSourceLicensesScreen', 'licenses.generated.json');
+export const LICENSE_LIST_FILE = join('App', 'screens', 'OpenSourceLicensesScreen', 'licenses.generated.json');
 
 type Loose = Record<string, unknown>;
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { mergeRuntimeTexts, switchLanguage } from '../../i18n/i18n';
-import type { SubPlanRecord } from '../userDataTypes';
+import type { SubPlanRecord } from '../core/userDataTypes';
 import { SubPlanCard } from './SubPlanCard';
 
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -6,7 +6,7 @@ import { TaggedText } from '../../i18n/TaggedText';
 import { color } from '../../ui/color';
 import { vw } from '../../ui/size';
 import { Text } from '../../ui/Text';
-import type { SubPlanRecord } from '../userDataTypes';
+import type { SubPlanRecord } from '../core/userDataTypes';
 
 export interface SubPlanCardProps {
   subPlan: SubPlanRecord;

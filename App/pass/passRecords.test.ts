@@ -1,4 +1,4 @@
-import type { SubRecord } from '../userDataTypes';
+import type { SubRecord } from '../core/userDataTypes';
 import { activeSub, currentSub, historySubs, placeholdingSub, shownEndTime, subPaymentMethod, subStatValues } from './passRecords';
 
 const subs: SubRecord[] = [

@@ -2,7 +2,7 @@
 // The completions on arrival (`isCurrent`, the renew plan's fields) are the root normaliser's.
 import { timeConvertDateTime } from '../../common/time';
 import type { PaymentMethodLike } from '../payment/paymentRecords';
-import type { ServiceTime, SubRecord, SubStat } from '../userDataTypes';
+import type { ServiceTime, SubRecord, SubStat } from '../core/userDataTypes';
 
 /** The first record holding the membership: the pass screen shows its member view. */
 export function placeholdingSub(sub: readonly SubRecord[]): SubRecord | undefined {

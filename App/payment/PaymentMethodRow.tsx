@@ -5,7 +5,7 @@ import { color } from '../../ui/color';
 import type { RadioIconProps } from '../../ui/icon/IconSvg';
 import { DESIGN_WIDTH } from '../../ui/size';
 import { Text } from '../../ui/Text';
-import { buildConfig } from '../buildConfig';
+import { buildConfig } from '../../platform/buildConfig';
 import { paymentRowLabel, paymentRowMark } from './paymentMethodLabel';
 import { PaymentMarkView, PICTURE_TO_MARK } from './PaymentMethodIcon';
 import type { PaymentMethodLike } from './paymentRecords';

@@ -1,5 +1,5 @@
 import { color } from '../../ui/color';
-import type { PaymentTypeRecord } from '../userDataTypes';
+import type { PaymentTypeRecord } from '../core/userDataTypes';
 import {
   APPLE_PAY_METHOD,
   acceptsDebitCards,

@@ -1,7 +1,7 @@
 // Rules the payment screens read from the user record: per-kind status by context, the kinds offered
 // for binding, the card fundings, and the colour of a kind's status.
 import { color } from '../../ui/color';
-import type { PaymentMethodRecord, PaymentStatusText, PaymentTypeRecord, UserClientSetting } from '../userDataTypes';
+import type { PaymentMethodRecord, PaymentStatusText, PaymentTypeRecord, UserClientSetting } from '../core/userDataTypes';
 
 /** A payment kind, as the `type` of a method and the key of `paymentType`. */
 export type PaymentKind =

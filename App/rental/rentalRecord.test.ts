@@ -1,6 +1,6 @@
 import { switchLanguage, t } from '../../i18n/i18n';
 import { color } from '../../ui/color';
-import type { RentalRecord } from '../userDataTypes';
+import type { RentalRecord } from '../core/userDataTypes';
 import {
   conversionText,
   couponDiscount,

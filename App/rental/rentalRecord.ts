@@ -3,7 +3,7 @@
 import { i18nHint } from '../../common/i18nHint';
 import type { t as lookUp } from '../../i18n/i18n';
 import { color } from '../../ui/color';
-import type { RentalRecord } from '../userDataTypes';
+import type { RentalRecord } from '../core/userDataTypes';
 
 type Translate = typeof lookUp;
 

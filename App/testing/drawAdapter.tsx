@@ -4,13 +4,13 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import type { ClientSetting } from '../../link/records';
-import { AppStoreContext } from '../appState';
-import { createBackHandlers } from '../backHandlers';
-import { startConnection } from '../connection';
-import type { RouteName, RouteProps } from '../routeTypes';
-import { AppServicesContext, createAppServices } from '../services';
-import { SESSION_KEY } from '../sessionToken';
-import type { LoggedInUserData } from '../userDataTypes';
+import { AppStoreContext } from '../core/appState';
+import { createBackHandlers } from '../core/backHandlers';
+import { startConnection } from '../core/connection';
+import type { RouteName, RouteProps } from '../core/routeTypes';
+import { AppServicesContext, createAppServices } from '../core/services';
+import { SESSION_KEY } from '../core/sessionToken';
+import type { LoggedInUserData } from '../core/userDataTypes';
 import { fakeRuntime, replyId, settle, TOKEN_HEX, wire, type FakeRuntime } from './fakes';
 
 export interface DrawAdapterOptions {

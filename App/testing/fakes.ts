@@ -4,18 +4,18 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { REPLY_TURNS, Session } from '../../link/Session';
 import { utf8Decode, utf8Encode } from '../../link/utf8';
 import type { Site } from '../../link/Site';
-import { createAppStore } from '../appState';
-import { makeBuildConfig } from '../buildConfig';
-import { Core } from '../Core';
-import { isOnTop, type AppNavigation, type StackRoute } from '../navigation';
-import type { RouteName } from '../routeTypes';
+import { createAppStore } from '../core/appState';
+import { makeBuildConfig } from '../../platform/buildConfig';
+import { Core } from '../core/Core';
+import { isOnTop, type AppNavigation, type StackRoute } from '../core/navigation';
+import type { RouteName } from '../core/routeTypes';
 import {
   initialRootValues,
   initialServiceLink,
   type AlertButton,
   type AppRuntime,
   type TokenStorage,
-} from '../runtime';
+} from '../core/runtime';
 
 /** One message the app sent, with the number of the connection it went out on. */
 export interface SentMessage {

@@ -1,0 +1,96 @@
+// The entry to every rent from a station QR code, and adding a coupon by its code.
+import { COUPON_INDEX } from '../../common/constants';
+import { replyRecord, type ReplyRecord } from '../../link/records';
+import type { Session } from '../../link/Session';
+import type { BadRentHistoryArgs, CouponState } from './appState';
+import { errorKind, tryAnalytics, type AppRuntime } from './runtime';
+
+function badRentHistoryArgs(reply: ReplyRecord): BadRentHistoryArgs {
+  const args = reply.badRentHistoryArgs;
+  return typeof args === 'object' && args !== null && !Array.isArray(args) ? (args as BadRentHistoryArgs) : {};
+}
+
+const replyType = (reply: ReplyRecord): string | null => (typeof reply.type === 'string' ? reply.type : null);
+
+/**
+ * Asks whether the user may rent (when `checkUser`) and whether the station can lend, then opens
+ * the checkout the quotas allow, the pass first; a refusal goes into `rentError`. One entry runs at a
+ * time: another one (a second scan, a link) while it waits is dropped.
+ */
+export async function onExistingQrcodeScanned(rt: AppRuntime, qrCodeId: string, checkUser: boolean): Promise<void> {
+  const session = rt.serviceLink.session;
+  // An entry left waiting on a closed connection never ends: it holds back nothing on the next one.
+  if (!session || rt.values.rentEntrySession === session) return;
+  rt.values.rentEntrySession = session;
+  try {
+    await enterRent(rt, session, qrCodeId, checkUser);
+  } finally {
+    if (rt.values.rentEntrySession === session) rt.values.rentEntrySession = 0;
+  }
+}
+
+async function enterRent(rt: AppRuntime, session: Session, qrCodeId: string, checkUser: boolean): Promise<void> {
+  try {
+    if (checkUser) {
+      const user = replyRecord(await session.checkUserCanRent());
+      if (user.type !== 'done') {
+        if (user.type === 'error.badRentHistory') {
+          rt.store.setState({ rentError: user.type, rentErrorArgs: badRentHistoryArgs(user) });
+        } else {
+          rt.store.setState({ rentError: replyType(user) });
+        }
+        return;
+      }
+    }
+    const station = replyRecord(await session.checkRentalStationCanBeRent(qrCodeId));
+    if (station.type !== 'done') {
+      rt.store.setState({ rentError: replyType(station), rentErrorArgs: {} });
+      return;
+    }
+  } catch (error) {
+    console.log('rent entry failed:', errorKind(error));
+    return;
+  }
+  const userData = rt.core.loggedInUserData || undefined;
+  const hasReadyCoupon = (userData?.coupon ?? []).some((coupon) => coupon?.clientState === 'ready');
+  rt.store.setState({
+    qrCodeId,
+    checkoutState: {},
+    selectedCouponId: hasReadyCoupon ? COUPON_INDEX.NOT_SELECTED : COUPON_INDEX.NO_USE,
+  });
+  const quota = userData?.rentQuota;
+  const below = (part: { used: number; quota: number } | undefined) => !!part && part.used < part.quota;
+  if (below(quota?.sub)) {
+    rt.navigation.open('ScanPaymentSubScreen');
+  } else if (below(quota?.pmt)) {
+    rt.navigation.open('ScanPaymentScreen');
+  } else {
+    rt.platform.alert('租借失敗', '您的租借數量已達上限');
+    return;
+  }
+  session.notifyScanPaymentScreen('in', qrCodeId);
+  tryAnalytics('scanPaymentScreen', () => rt.platform.logEvent('scanPaymentScreen', { qrCodeId }));
+}
+
+const COUPON_STATES = new Map<unknown, CouponState>([
+  ['success', { type: 'putCouponByCodeSuccess' }],
+  ['badCode', { type: 'putCouponByCodeBadCode' }],
+  ['outdatedCode', { type: 'putCouponByCodeOutdatedCode' }],
+  ['usedCode', { type: 'putCouponByCodeUsedCode' }],
+]);
+
+/** Adds a coupon by its code; the coupon list shows the outcome from `couponState`. */
+export async function onAddCoupon(rt: AppRuntime, code: string): Promise<void> {
+  const session = rt.serviceLink.session;
+  if (!session) return;
+  rt.store.setState({ disabled: true });
+  let reply: ReplyRecord | undefined;
+  try {
+    reply = replyRecord(await session.putCouponByCode(code));
+  } catch (error) {
+    console.log('adding a coupon failed:', errorKind(error));
+  }
+  const couponState = COUPON_STATES.get(reply?.type);
+  if (couponState) rt.store.setState({ couponState: { ...couponState } });
+  rt.store.setState({ disabled: false });
+}

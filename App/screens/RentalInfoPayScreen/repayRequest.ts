@@ -1,0 +1,40 @@
+// The one way a repayment goes out, for every way of paying: one request at a time per
+// connection, `disabled` and the spinner while a card or a bound method waits (the Apple Pay sheet
+// has covered the screen instead), and the reply kept as `payState`.
+import { isJsonObject, type Reply, type ReplyRecord } from '../../../link/records';
+import type { Session } from '../../../link/Session';
+import { errorKind } from '../../core/runtime';
+import type { AppServices } from '../../core/services';
+
+// A second press while a payment waits is the same intent, not a second payment. Kept per
+// connection: a request abandoned with its connection never completes and must not block the next.
+const waiting = new WeakSet<Session>();
+
+/**
+ * Pays `App`'s `rentEvent` with `send`, under the input lock and the spinner unless `lock` is off;
+ * does nothing while another payment of this connection waits.
+ */
+export async function payRentEvent(
+  app: AppServices,
+  send: (session: Session, rentEventId: number) => Promise<Reply>,
+  { lock = true }: { lock?: boolean } = {},
+): Promise<void> {
+  const session = app.serviceLink.session;
+  const { rentEvent } = app.store.getState();
+  if (!session || !rentEvent || waiting.has(session)) return;
+  waiting.add(session);
+  if (lock) app.store.setState({ disabled: true, loading: true });
+  // An unreadable reply, or one that is no record, is still an outcome: the generic failure shows.
+  const unreadable: ReplyRecord = { error: 'unreadableReply' };
+  let reply: ReplyRecord;
+  try {
+    const answer = await send(session, rentEvent.id);
+    reply = isJsonObject(answer) ? answer : unreadable;
+  } catch (error) {
+    console.log('repayment: unreadable reply,', errorKind(error));
+    reply = unreadable;
+  } finally {
+    waiting.delete(session);
+  }
+  app.store.setState(lock ? { loading: false, disabled: false, payState: reply } : { payState: reply });
+}
