@@ -15,6 +15,9 @@ import type { SubRecord } from './core/userDataTypes';
 
 export type RouteAdapter<Name extends RouteName> = ComponentType<RouteProps<Name>>;
 
+/** Every route with its adapter. */
+export type RouteTable = { [Name in RouteName]: RouteAdapter<Name> };
+
 /** The boot screen's waiting state; a route whose script is still on its way shows it too. */
 export function BootLoadingView() {
   const { t } = useText();

@@ -71,7 +71,17 @@ test('the layout has its floors', () => {
     expect([folder, existsSync(join(root, folder))]).toEqual([folder, true]);
   // App/ itself holds the composition root and its whole-app checks, no other code.
   const own = readdirSync(join(root, 'App')).filter((name) => /\.tsx?$/.test(name) && !isTest(name));
-  expect(own.sort()).toEqual(['App.tsx', 'RentRefusedOverlay.tsx', 'RootOverlays.tsx', 'inlineAdapters.tsx', 'routes.tsx']);
+  expect(own.sort()).toEqual([
+    'App.tsx',
+    'RentRefusedOverlay.tsx',
+    'RootOverlays.tsx',
+    'inlineAdapters.tsx',
+    'routeScreens.tsx',
+    'routeTable.tsx',
+    'routeTable.web.tsx',
+    'routes.tsx',
+    'startRoutes.ts',
+  ]);
 });
 
 test('every import goes down a floor or stays on its own', () => {

@@ -30,6 +30,7 @@ import {
   openSourceLicensesAdapter,
   rentalInfoPriceAdapter,
   pluvixPassHistoryAdapter,
+  type RouteTable,
 } from './inlineAdapters';
 import { NoticeContentScreen } from './screens/NoticeContentScreen/NoticeContentScreen';
 import { NoticeScreenRouteAdapter } from './screens/NoticeScreen/RouteAdapter';
@@ -57,7 +58,6 @@ import { ScanPaymentScreenRouteAdapter } from './screens/ScanPaymentScreen/Route
 import { ScanPaymentSubScreenRouteAdapter } from './screens/ScanPaymentSubScreen/RouteAdapter';
 import { ScanScreenRouteAdapter } from './screens/ScanScreen/RouteAdapter';
 
-import type { RouteTable } from './routes';
 import type { StartRoute } from './startRoutes';
 
 // What each of these routes is drawn in once loaded in the browser build.

@@ -1,6 +1,6 @@
 // The route table of the phone build: one bundle, every adapter there from the start.
 import { screenRoutes } from './routeScreens';
-import type { RouteTable } from './routes';
+import type { RouteTable } from './inlineAdapters';
 import { startRoutes } from './startRoutes';
 
 export const routeTable: RouteTable = { ...startRoutes, ...screenRoutes };

@@ -4,8 +4,7 @@
 import React, { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { loadRetried } from '../common/loadRetried';
-import { BootLoadingView, type RouteAdapter } from './inlineAdapters';
-import type { RouteTable } from './routes';
+import { BootLoadingView, type RouteAdapter, type RouteTable } from './inlineAdapters';
 import { ROUTE_NAMES, type RouteName, type RouteProps } from './core/routeTypes';
 import { startRoutes, type StartRoute } from './startRoutes';
 

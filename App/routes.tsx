@@ -4,8 +4,6 @@ import type { RouteAdapter } from './inlineAdapters';
 import { routeTable } from './routeTable';
 import { ROUTE_NAMES, type RouteName } from './core/routeTypes';
 
-export type RouteTable = { [Name in RouteName]: RouteAdapter<Name> };
-
 /** Whether a name, typed or not (links and the service hand some in), is a route of the table. */
 export function hasRoute(name: string): name is RouteName {
   return Object.prototype.hasOwnProperty.call(routeTable, name);

@@ -4,8 +4,9 @@ import { enTable } from './enTable';
 import { LANGCODE, type LangCode } from './langcode';
 import zhHantTable from './zh-Hant.json';
 import zhHantExtra from './zh-Hant.extra.json';
+import type { TextTable } from './textTable';
 
-export type TextTable = Readonly<Record<string, string>>;
+export type { TextTable };
 
 const tables: Record<LangCode, TextTable> = {
   [LANGCODE.en]: enTable,

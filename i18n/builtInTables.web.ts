@@ -1,7 +1,7 @@
 // The browser build starts with the start-up language's table only; the English one is a script of
 // its own, fetched on the first switch to English.
 import { loadRetried } from '../common/loadRetried';
-import type { TextTable } from './builtInTables';
+import type { TextTable } from './textTable';
 import { LANGCODE, type LangCode } from './langcode';
 import zhHantTable from './zh-Hant.json';
 import zhHantExtra from './zh-Hant.extra.json';

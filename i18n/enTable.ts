@@ -1,5 +1,5 @@
 // The English table as one piece, which the browser build loads on its own.
-import type { TextTable } from './builtInTables';
+import type { TextTable } from './textTable';
 import en from './en.json';
 import enExtra from './en.extra.json';
 
