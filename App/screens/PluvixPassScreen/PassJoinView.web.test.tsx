@@ -15,7 +15,7 @@ const scrollPagerTo = (x: number) => scrollTo('PluvixPassPager', x);
 
 const plan = (id: number) => ({ id, titleKey: `title-${id}`, joinNameKey: `name-${id}` });
 
-test('a swipe settles on the plan the pager rests on once it stops scrolling', () => {
+function drawThreePlans() {
   render(
     <PluvixPassScreen
       sub={[]}
@@ -30,9 +30,14 @@ test('a swipe settles on the plan the pager rests on once it stops scrolling', (
       onOpenTermsUrl={() => {}}
     />,
   );
+}
+
+const selected = () => [11, 12, 13].filter((id) => byId(`PluvixPassTab${id}`)?.getAttribute('aria-selected') === 'true');
+
+test('a swipe settles on the plan the pager rests on once it stops scrolling', () => {
+  drawThreePlans();
   const page = vw(350);
   expect(page).toBe(350);
-  const selected = () => [11, 12, 13].filter((id) => byId(`PluvixPassTab${id}`)?.getAttribute('aria-selected') === 'true');
   expect(selected()).toEqual([11]);
   scrollPagerTo(0.4 * page);
   act(() => jest.advanceTimersByTime(50));
@@ -45,22 +50,8 @@ test('a swipe settles on the plan the pager rests on once it stops scrolling', (
 });
 
 test('a pause between two pages is a scroll still under way, unless it lasts', () => {
-  render(
-    <PluvixPassScreen
-      sub={[]}
-      subPlan={[plan(11), plan(12), plan(13)]}
-      subStat={{}}
-      userSetting={{}}
-      onBack={() => {}}
-      onGoToPluvixPassSub={() => {}}
-      onGoToPluvixPassRenew={() => {}}
-      onGoToPluvixPassHistory={() => {}}
-      onContactService={() => {}}
-      onOpenTermsUrl={() => {}}
-    />,
-  );
+  drawThreePlans();
   const page = vw(350);
-  const selected = () => [11, 12, 13].filter((id) => byId(`PluvixPassTab${id}`)?.getAttribute('aria-selected') === 'true');
   // A busy browser stalls its smooth scroll from the first page to the third halfway.
   scrollPagerTo(1.3 * page);
   act(() => jest.advanceTimersByTime(400));
