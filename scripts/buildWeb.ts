@@ -61,7 +61,16 @@ export function buildWeb(outputDir: string, env: NodeJS.ProcessEnv = process.env
   const exported = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir, '--clear'], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...env, EXPO_PUBLIC_PLUVIX_ENV: environment, EXPO_OFFLINE: '1', CI: '1' },
+    env: {
+      ...env,
+      EXPO_PUBLIC_PLUVIX_ENV: environment,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      // Drops the exports no script uses: the libraries' barrels would otherwise bring the whole of
+      // each library into the start-up script. The journeys run on this very output.
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+    },
   });
   if (exported.error) throw new Error(`the web export could not start: ${exported.error.message}`);
   if (exported.status !== 0) throw new Error(`the web export failed (exit ${exported.status ?? exported.signal})`);
