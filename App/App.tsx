@@ -31,7 +31,7 @@ import { listenForLinks, onComingFromUrl } from './core/linkRouter';
 import { createAppNavigation, navigationRef } from './core/navigation';
 import { startPush } from './core/push';
 import { RootOverlays } from './RootOverlays';
-import { onUserDataDrawn } from './core/rootRoute';
+import { onNavigationReady, onUserDataDrawn } from './core/rootRoute';
 import { hasRoute, tableRoutes } from './routes';
 import type { RootStackParamList } from './core/routeTypes';
 import { initialRootValues, initialServiceLink, tryAnalytics, type AppRuntime } from './core/runtime';
@@ -131,6 +131,7 @@ export default function App() {
                 ref={navigationRef}
                 documentTitle={{ formatter: (_options, route) => route?.name ?? appRecord.displayName }}
                 onStateChange={() => reportScreenView(rt)}
+                onReady={() => onNavigationReady(rt)}
               >
                 <Stack.Navigator initialRouteName="BootLoadingScreen" screenOptions={{ headerShown: false }}>
                   {tableRoutes().map(({ name, component }) => (

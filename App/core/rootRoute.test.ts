@@ -1,5 +1,5 @@
 import { Session } from '../../link/Session';
-import { onUserDataDrawn, setRootComponent } from './rootRoute';
+import { onNavigationReady, onUserDataDrawn, setRootComponent } from './rootRoute';
 import { fakeRuntime } from '../testing/fakes';
 import type { LoggedInUserData } from './userDataTypes';
 
@@ -91,4 +91,35 @@ test('the first drawn user record since none chooses the route once', () => {
   f.navigation.open('RentalListScreen');
   onUserDataDrawn(f.rt);
   expect(f.navigation.names()).toEqual(['HomeScreen', 'RentalListScreen']);
+});
+
+describe('onNavigationReady', () => {
+  // On phones the navigator can mount after the connection has opened (the safe-area provider waits
+  // for the insets): what was asked of it before then must not be lost.
+  test('the bottom route chosen and the waiting link routed once the navigator is ready', () => {
+    const f = arrange({ open: true, clientSetting: true, loggedIn: false });
+    f.rt.values.pendingUrl = 'https://app.pluvix.test/loginV2?phone=912345678';
+    f.navigation.ready = false;
+    setRootComponent(f.rt);
+    f.navigation.ready = true;
+    expect(f.navigation.names()).toEqual(['BootLoadingScreen']);
+    onNavigationReady(f.rt);
+    expect(f.navigation.names()).toEqual(['LogInScreen']);
+    expect(f.routedUrls).toEqual(['https://app.pluvix.test/loginV2?phone=912345678']);
+  });
+
+  test('at the home route the waiting link is routed once', () => {
+    const f = arrange({ open: true, clientSetting: true, loggedIn: true, data: userData({ readFirstUseHint: 1 }) });
+    f.rt.values.pendingUrl = 'https://app.pluvix.test/rentlist';
+    onNavigationReady(f.rt);
+    expect(f.navigation.names()).toEqual(['HomeScreen']);
+    expect(f.routedUrls).toEqual(['https://app.pluvix.test/rentlist']);
+  });
+
+  test('before the connection opens it leaves the boot screen and routes nothing', () => {
+    const f = arrange({ open: false, clientSetting: false, loggedIn: false });
+    onNavigationReady(f.rt);
+    expect(f.navigation.names()).toEqual(['BootLoadingScreen']);
+    expect(f.routedUrls).toEqual([]);
+  });
 });

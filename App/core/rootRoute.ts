@@ -29,6 +29,17 @@ export function setRootComponent(rt: AppRuntime): void {
   }
 }
 
+/**
+ * Runs once the navigator is ready. On phones it can mount after the connection has opened (the
+ * safe-area provider waits for the insets), and the route choice and link asked for before then
+ * were dropped: they are made now.
+ */
+export function onNavigationReady(rt: AppRuntime): void {
+  setRootComponent(rt);
+  // The home route routes it itself.
+  if (rt.serviceLink.session && chooseBottomRoute(rt) !== 'HomeScreen') retryPendingUrl(rt);
+}
+
 /** Runs after `App` has drawn a new user record: the first record since none chooses the route again. */
 export function onUserDataDrawn(rt: AppRuntime): void {
   if (!rt.values.rootChoicePending) return;
