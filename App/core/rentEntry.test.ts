@@ -120,16 +120,40 @@ describe('refusals', () => {
       {},
       [OP.checkUserCanRent, OP.checkRentalStationCanBeRent],
     ],
-    ['a user reply that does not parse: nothing shown', 'not json', null, null, PREVIOUS_ARGS, [OP.checkUserCanRent]],
   ])('%s', async (_, userReply, stationReply, rentError, args, sent) => {
     const f = await entryRuntime();
     f.rt.store.setState({ rentErrorArgs: PREVIOUS_ARGS });
     await enter(f, userReply, stationReply);
+    expect(f.log.alerts).toEqual([]);
     expect(f.rt.store.getState().rentError).toBe(rentError);
     expect(f.rt.store.getState().rentErrorArgs).toEqual(args);
     expect(ops(f)).toEqual(sent);
     expect(f.navigation.names()).toEqual(['HomeScreen']);
     expect(f.rt.store.getState().qrCodeId).toBe(0);
+  });
+
+  // No refusal to show is still a failure the user hears of: the generic rent error.
+  test.each<[string, unknown, unknown, number[]]>([
+    ['a user reply that does not parse', 'not json', null, [OP.checkUserCanRent]],
+    ['a user reply without a type text', { type: 7 }, null, [OP.checkUserCanRent]],
+    ['a user reply that is no record', true, null, [OP.checkUserCanRent]],
+    ['a station reply without a type', { type: 'done' }, {}, [OP.checkUserCanRent, OP.checkRentalStationCanBeRent]],
+  ])('%s: the generic rent error, no refusal, no checkout', async (_, userReply, stationReply, sent) => {
+    const f = await entryRuntime();
+    await enter(f, userReply, stationReply);
+    expect(f.log.alerts.map((a) => [a.title, a.message])).toEqual([['rent-failed|租借失敗', 'rent-check-failed-text|請稍後再試或聯絡客服']]);
+    expect(f.rt.store.getState().rentError).toBe(null);
+    expect(ops(f)).toEqual(sent);
+    expect(f.navigation.names()).toEqual(['HomeScreen']);
+  });
+
+  test('a check that cannot be sent says the rent failed', async () => {
+    const f = await entryRuntime();
+    f.rt.serviceLink.session = Object.assign(Object.create(f.rt.serviceLink.session as object), {
+      checkUserCanRent: () => Promise.reject(new Error('no free reply id')),
+    });
+    await onExistingQrcodeScanned(f.rt, 'tp0003', true);
+    expect(f.log.alerts.map((a) => a.title)).toEqual(['rent-failed|租借失敗']);
   });
 
   test('the rent entry leaves the input lock alone while it waits', async () => {

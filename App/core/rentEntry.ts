@@ -12,6 +12,12 @@ function badRentHistoryArgs(reply: ReplyRecord): BadRentHistoryArgs {
 
 const replyType = (reply: ReplyRecord): string | null => (typeof reply.type === 'string' ? reply.type : null);
 
+/** A check that ends with no refusal to show (no reply, or one without a type text) still says so. */
+function rentCheckFailed(rt: AppRuntime): void {
+  const t = rt.texts.t;
+  rt.platform.alert(t('rent-failed', '租借失敗'), t('rent-check-failed-text', '請稍後再試或聯絡客服'));
+}
+
 /**
  * Asks whether the user may rent (when `checkUser`) and whether the station can lend, then opens
  * the checkout the quotas allow, the pass first; a refusal goes into `rentError`. One entry runs at a
@@ -36,6 +42,8 @@ async function enterRent(rt: AppRuntime, session: Session, qrCodeId: string, che
       if (user.type !== 'done') {
         if (user.type === 'error.badRentHistory') {
           rt.store.setState({ rentError: user.type, rentErrorArgs: badRentHistoryArgs(user) });
+        } else if (replyType(user) === null) {
+          rentCheckFailed(rt);
         } else {
           rt.store.setState({ rentError: replyType(user) });
         }
@@ -44,11 +52,13 @@ async function enterRent(rt: AppRuntime, session: Session, qrCodeId: string, che
     }
     const station = replyRecord(await session.checkRentalStationCanBeRent(qrCodeId));
     if (station.type !== 'done') {
-      rt.store.setState({ rentError: replyType(station), rentErrorArgs: {} });
+      if (replyType(station) === null) rentCheckFailed(rt);
+      else rt.store.setState({ rentError: replyType(station), rentErrorArgs: {} });
       return;
     }
   } catch (error) {
     console.log('rent entry failed:', errorKind(error));
+    rentCheckFailed(rt);
     return;
   }
   const userData = rt.core.loggedInUserData || undefined;
