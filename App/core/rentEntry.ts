@@ -5,7 +5,8 @@ import type { Session } from '../../link/Session';
 import type { BadRentHistoryArgs, CouponState } from './appState';
 import { errorKind, tryAnalytics, type AppRuntime } from './runtime';
 
-function badRentHistoryArgs(reply: ReplyRecord): BadRentHistoryArgs {
+/** The details of a "error.badRentHistory" reply, or none when it carries no record of them. */
+export function badRentHistoryArgs(reply: ReplyRecord): BadRentHistoryArgs {
   const args = reply.badRentHistoryArgs;
   return typeof args === 'object' && args !== null && !Array.isArray(args) ? (args as BadRentHistoryArgs) : {};
 }

@@ -4,7 +4,8 @@ import { t } from '../../../i18n/i18n';
 import { replyRecord, type ReplyRecord } from '../../../link/records';
 import type { Session } from '../../../link/Session';
 import { alert } from '../../../platform/alert';
-import { useAppState, type BadRentHistoryArgs } from '../../core/appState';
+import { useAppState } from '../../core/appState';
+import { badRentHistoryArgs } from '../../core/rentEntry';
 import type { RouteProps } from '../../core/routeTypes';
 import { errorKind, putLog } from '../../core/runtime';
 import { useApp } from '../../core/services';
@@ -13,11 +14,6 @@ import { homeUserProps } from './homeModel';
 import { withoutHiddenStations } from './nearestStations';
 
 export const RENTING_INFO_SCROLL_INTERVAL_MS = 5000;
-
-function badRentHistoryArgs(reply: ReplyRecord): BadRentHistoryArgs {
-  const args = reply.badRentHistoryArgs;
-  return typeof args === 'object' && args !== null && !Array.isArray(args) ? (args as BadRentHistoryArgs) : {};
-}
 
 /** A rent check that ends without a refusal to show: a reply without a type text, or no reply. */
 function rentCheckFailed(): void {
