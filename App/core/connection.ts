@@ -36,15 +36,10 @@ export function endConnection(rt: AppRuntime): void {
   rt.core.end();
 }
 
-/** Hands a message to the current `Session`; a message that fails to decode never takes the socket down. */
+/** Hands a message to the current `Session`, which applies each record on its own and never throws. */
 export function deliverMessage(rt: AppRuntime, buffer: ArrayBuffer): void {
   const session = rt.serviceLink.session;
-  if (!session) return;
-  try {
-    session.inMessage(buffer);
-  } catch (error) {
-    console.log('a message from the service could not be handled:', errorKind(error));
-  }
+  if (session) session.inMessage(buffer);
 }
 
 export function onConnectionStatusChange(rt: AppRuntime): void {
