@@ -1,5 +1,5 @@
 import React from 'react';
-import { Circle, Path } from 'react-native-svg';
+import { Circle, Path } from './svg';
 import { DEFAULT_ICON_COLOR, IconSvg, stroke, type IconProps, type RadioIconProps } from './IconSvg';
 
 export function Add({ color = DEFAULT_ICON_COLOR, ...frame }: IconProps) {

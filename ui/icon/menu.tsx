@@ -1,5 +1,5 @@
 import React from 'react';
-import { Circle, Path } from 'react-native-svg';
+import { Circle, Path } from './svg';
 import { DEFAULT_ICON_COLOR, IconSvg, stroke, type IconProps } from './IconSvg';
 
 const TICKET = 'M3 7H21V10A2 2 0 0 0 21 14V17H3V14A2 2 0 0 0 3 10Z';

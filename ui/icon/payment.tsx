@@ -1,5 +1,5 @@
 import React from 'react';
-import { Path, Rect } from 'react-native-svg';
+import { Path, Rect } from './svg';
 import { color as palette } from '../color';
 import { DEFAULT_ICON_COLOR, GREYED_COLOR, IconSvg, stroke, type PaymentIconProps } from './IconSvg';
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Circle, Path } from 'react-native-svg';
+import { Circle, Path } from './svg';
 import { DEFAULT_ICON_COLOR, IconSvg, stroke, type IconProps } from './IconSvg';
 
 /** A box with an arrow leaving it: the row opens a page outside the app. */

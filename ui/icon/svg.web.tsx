@@ -1,0 +1,33 @@
+import React from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+// The kit's icons as the page's own SVG elements: the same attributes react-native-svg takes for
+// them (React writes the camel-cased ones as SVG attributes), without that library and its
+// renderer in the browser's start-up script. The frame is a view of the drawing's size, so the
+// icon lays out and takes `style` and `testID` like any other view.
+
+type SvgProps = {
+  width: number;
+  height: number;
+  viewBox: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: React.ReactNode;
+};
+
+const block = { display: 'block' } as const;
+
+export function Svg({ width, height, viewBox, style, testID, children }: SvgProps) {
+  return (
+    <View style={[{ width, height }, style]} testID={testID}>
+      <svg width={width} height={height} viewBox={viewBox} style={block}>
+        {children}
+      </svg>
+    </View>
+  );
+}
+
+export const Path = (props: React.SVGProps<SVGPathElement>) => <path {...props} />;
+export const Circle = (props: React.SVGProps<SVGCircleElement>) => <circle {...props} />;
+export const Rect = (props: React.SVGProps<SVGRectElement>) => <rect {...props} />;
+export const G = (props: React.SVGProps<SVGGElement>) => <g {...props} />;
