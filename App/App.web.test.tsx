@@ -1,6 +1,7 @@
 import React, { act } from 'react';
 import { clearRecordedAnalyticsCalls, recordedAnalyticsCalls } from '../platform/analytics';
 import App from './App';
+import { startRoot } from './root';
 import { FakeSite, wire } from './testing/fakes';
 
 // The browser build draws into the page: rendered with react-dom into jsdom, read as a journey reads it.
@@ -47,7 +48,7 @@ const site = () => FakeSite.made[FakeSite.made.length - 1];
 const byId = (id: string) => document.querySelector(`[data-testid="${id}"]`);
 
 async function drawn() {
-  await act(async () => root.render(<App />));
+  await act(async () => root.render(<App root={startRoot()} />));
 }
 
 test('the page title names the route: the boot screen, then the sign-in route once client settings arrive', async () => {

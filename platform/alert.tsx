@@ -11,8 +11,3 @@ export const alert: AlertFunction = (title, message, buttons, options) => {
     console.error('alert failed:', error);
   }
 };
-
-/** Phones draw their alerts natively; the browser build draws them here. */
-export function AlertHost(): null {
-  return null;
-}

@@ -1,7 +1,8 @@
 import i18next from 'i18next';
 import React, { act } from 'react';
 import { initReactI18next } from 'react-i18next';
-import { alert, AlertHost } from './alert';
+import { alert } from './alert';
+import { AlertHost } from './AlertHost';
 
 // The browser build draws into the page, so this test renders with react-dom into jsdom and
 // presses controls as a browser user does: by clicking them.

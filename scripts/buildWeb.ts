@@ -3,7 +3,7 @@
 // export inlines; `--output-dir=DIR` builds elsewhere than dist/web. Any failing step ends it non-zero.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { ZXING_WASM_SHA256 } from 'barcode-detector/ponyfill';
 import { writeLicenseList } from './licenses';
@@ -52,6 +52,29 @@ export function siteProblems(dir: string): string[] {
   return [...new Set(problems)];
 }
 
+const SCRIPTS_PATH = '/_expo/static/js/web/';
+// App/mount.tsx: the script that draws the app, which the entry loads once it has started the root.
+const DRAWING_SCRIPT = new RegExp(`${SCRIPTS_PATH}mount-[0-9a-f]+\\.js`);
+
+/**
+ * Orders the page's start-up: the entry runs as soon as it and the loader have arrived, before the
+ * libraries' shared script (which only the later scripts use), and the script that draws the app is
+ * preloaded beside them. The export names the shared script first and the drawing one not at all.
+ */
+export function orderStartup(html: string, entryScript: (src: string) => string): string {
+  const tags = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
+  const shared = tags.find(([, src]) => src.startsWith(`${SCRIPTS_PATH}__common-`));
+  const entry = tags.find(([, src]) => src.startsWith(`${SCRIPTS_PATH}index-`));
+  if (!entry) throw new Error('the page names no entry script');
+  const drawing = DRAWING_SCRIPT.exec(entryScript(entry[1]))?.[0];
+  if (!drawing) throw new Error('the entry script names no script that draws the app');
+  let page = html;
+  if (shared) {
+    page = page.replace(shared[0], '').replace(entry[0], `${entry[0]}${shared[0]}`);
+  }
+  return page.replace('</head>', `<link rel="preload" href="${drawing}" as="script"></head>`);
+}
+
 /** Builds the site into `outputDir`; throws, saying which step, when one fails. */
 export function buildWeb(outputDir: string, env: NodeJS.ProcessEnv = process.env): void {
   const environment = buildEnvironment(env);
@@ -74,6 +97,8 @@ export function buildWeb(outputDir: string, env: NodeJS.ProcessEnv = process.env
   });
   if (exported.error) throw new Error(`the web export could not start: ${exported.error.message}`);
   if (exported.status !== 0) throw new Error(`the web export failed (exit ${exported.status ?? exported.signal})`);
+  const index = join(outputDir, 'index.html');
+  writeFileSync(index, orderStartup(readFileSync(index, 'utf8'), (src) => readFileSync(join(outputDir, src), 'utf8')));
   const problems = siteProblems(outputDir);
   if (problems.length > 0) throw new Error(`the built site is incomplete:\n  ${problems.join('\n  ')}`);
 }

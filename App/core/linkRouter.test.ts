@@ -475,6 +475,29 @@ describe('waiting', () => {
     expect(f.rt.values.pendingUrl).toBe(`${APP}/noticelist`);
   });
 
+  test('a link that comes between the first user record and its route choice waits for the choice, which keeps what it opens', async () => {
+    // The browser's order: the connection logs in while the screens load, and the page's link
+    // arrives before App has drawn the record and chosen the home map.
+    const f = fakeRuntime();
+    f.rt.onComingFromUrl = (url) => onComingFromUrl(f.rt, url);
+    f.storage.items.set('session', TOKEN_HEX);
+    startConnection(f.rt);
+    f.site().open();
+    await settle();
+    f.site().receive(wire.clientSetting({}));
+    f.site().receive(wire.userData(USER));
+    (f.rt.serviceLink.session as Session).loggedIn = 1;
+
+    expect(await f.rt.onComingFromUrl(`${APP}/noticelist`)).toBe(true);
+    expect(f.navigation.names()).toEqual(['BootLoadingScreen']);
+    expect(f.rt.values.pendingUrl).toBe(`${APP}/noticelist`);
+
+    onUserDataDrawn(f.rt);
+    await settle();
+    expect(f.navigation.names()).toEqual(['HomeScreen', 'NoticeScreen']);
+    expect(f.rt.values.pendingUrl).toBeNull();
+  });
+
   test('a link from before the connection is tried when it opens and routed once the home map is chosen, logged each time', async () => {
     const f = fakeRuntime();
     f.rt.onComingFromUrl = (url) => onComingFromUrl(f.rt, url);

@@ -152,7 +152,9 @@ async function routeUrl(rt: AppRuntime, text: string): Promise<boolean> {
   if (keyword === 'loginV2') return logInFromLink(rt, session, query);
 
   const userData = rt.core.loggedInUserData;
-  if (!session.loggedIn || !userData) return true;
+  // The first record's route choice is still to come (once App has drawn it), and it would reset
+  // the stack under what the link opens: the choice routes the waiting link.
+  if (!session.loggedIn || !userData || rt.values.rootChoicePending) return true;
 
   switch (keyword) {
     case '_redirect':

@@ -1,12 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStackNavigator } from '../../ui/stackNavigator';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 import { closeIfOnTop, createAppNavigation, navigationRef, screenNavigation, type AppNavigation } from './navigation';
 import type { RootStackParamList, RouteArgs, RouteName } from './routeTypes';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
 const Blank = () => <View />;
 const inTable: RouteName[] = [
   'BootLoadingScreen',

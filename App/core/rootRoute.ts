@@ -43,6 +43,6 @@ export function onNavigationReady(rt: AppRuntime): void {
 /** Runs after `App` has drawn a new user record: the first record since none chooses the route again. */
 export function onUserDataDrawn(rt: AppRuntime): void {
   if (!rt.values.rootChoicePending) return;
-  setRootComponent(rt);
   rt.values.rootChoicePending = 0;
+  setRootComponent(rt);
 }

@@ -114,6 +114,14 @@ export const ROUTE_NAMES: readonly RouteName[] = [
   'AboutScreen',
 ];
 
+const ROUTE_NAME_SET: ReadonlySet<string> = new Set(ROUTE_NAMES);
+
+/** Whether a name, typed or not (links and the service hand some in), is one of the app's routes. */
+export function hasRoute(name: string): name is RouteName {
+  return ROUTE_NAME_SET.has(name);
+}
+
+
 /** The props the navigator hands a route's adapter. */
 export type RouteProps<Name extends RouteName> = NativeStackScreenProps<RootStackParamList, Name>;
 
