@@ -1,62 +1,15 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { FadeView, type DialogFade } from './dialogFade';
 import { color } from './color';
 import { vw } from './size';
 import { style } from './style';
 import { Text } from './Text';
 
-export const DIALOG_FADE_MS = 200;
-
-// The browser has no native animation driver.
-const useNativeDriver = Platform.OS !== 'web';
-
-function fade(value: Animated.Value, toValue: number) {
-  return Animated.timing(value, { toValue, duration: DIALOG_FADE_MS, useNativeDriver });
-}
-
-/**
- * The fades of a kit dialog: both opacities run in on mount; `fadeOut(then)` runs them out and
- * calls `then` on the next turn of the event loop after the frame's fade-out has run to its end.
- * A fade-out cut short (by another fadeOut, or by unmounting) calls nothing.
- */
-export function useDialogFade() {
-  const backdrop = useRef(new Animated.Value(0)).current;
-  const frame = useRef(new Animated.Value(0)).current;
-  const [fadedOut, setFadedOut] = useState(false);
-  const mounted = useRef(false);
-  const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  useEffect(() => {
-    mounted.current = true;
-    fade(backdrop, 0.5).start();
-    fade(frame, 1).start();
-    return () => {
-      mounted.current = false;
-      clearTimeout(pending.current);
-      backdrop.stopAnimation();
-      frame.stopAnimation();
-    };
-  }, [backdrop, frame]);
-
-  const fadeOut = useCallback(
-    (then: () => void) => {
-      clearTimeout(pending.current);
-      fade(backdrop, 0).start();
-      fade(frame, 0).start(({ finished }) => {
-        if (!finished || !mounted.current) return;
-        setFadedOut(true);
-        // Not from inside the animation's completion.
-        pending.current = setTimeout(then, 0);
-      });
-    },
-    [backdrop, frame],
-  );
-
-  return { backdrop, frame, fadedOut, fadeOut };
-}
+export { DIALOG_FADE_MS, useDialogFade } from './dialogFade';
 
 type DialogFrameProps = {
-  fade: ReturnType<typeof useDialogFade>;
+  fade: DialogFade;
   title: string;
   content?: string;
   children?: React.ReactNode;
@@ -90,8 +43,8 @@ export function DialogFrame({
   const warning = tone === 'warning';
   return (
     <View testID={testID} style={[StyleSheet.absoluteFill, styles.layer, fadedOut && styles.inert]}>
-      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdrop }]} />
-      <Animated.View style={[styles.frame, styles.frameFade, { height: vw(height), opacity: frame }]}>
+      <FadeView opacity={backdrop} style={[StyleSheet.absoluteFill, styles.backdrop]} />
+      <FadeView opacity={frame} style={[styles.frame, styles.frameFade, { height: vw(height) }]}>
         <View style={[styles.titleBand, warning && styles.warningBand]}>
           <Text style={[styles.title, warning && styles.warningTitle]}>{title}</Text>
         </View>
@@ -100,7 +53,7 @@ export function DialogFrame({
           {content ? <Text style={[style.modalContentText, styles.contentText]}>{content}</Text> : null}
         </View>
         {buttons}
-      </Animated.View>
+      </FadeView>
     </View>
   );
 }

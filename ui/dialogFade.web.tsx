@@ -1,0 +1,57 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+// The fades of the kit's dialogs in the browser: the page's own opacity transitions, as long and
+// eased as the phones' fades, without the animation library (and the list views it brings) in the
+// start-up script.
+
+export const DIALOG_FADE_MS = 200;
+
+type Phase = 'before' | 'in' | 'out';
+
+/**
+ * The fades of a kit dialog: both opacities run in on mount; `fadeOut(then)` runs them out and
+ * calls `then` on the next turn of the event loop after the frame's fade-out has run to its end.
+ * A fade-out cut short (by another fadeOut, or by unmounting) calls nothing.
+ */
+export function useDialogFade() {
+  const [phase, setPhase] = useState<Phase>('before');
+  const [fadedOut, setFadedOut] = useState(false);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+
+  useEffect(() => {
+    // The first drawing shows the dialog transparent, so the change to opaque is a transition.
+    const frame = requestAnimationFrame(() => setPhase((now) => (now === 'before' ? 'in' : now)));
+    const pending = timers.current;
+    return () => {
+      cancelAnimationFrame(frame);
+      pending.forEach(clearTimeout);
+    };
+  }, []);
+
+  const fadeOut = useCallback((then: () => void) => {
+    timers.current.forEach(clearTimeout);
+    setPhase('out');
+    const ended = setTimeout(() => {
+      setFadedOut(true);
+      timers.current = [setTimeout(then, 0)];
+    }, DIALOG_FADE_MS);
+    timers.current = [ended];
+  }, []);
+
+  const shown = phase === 'in';
+  return { backdrop: shown ? 0.5 : 0, frame: shown ? 1 : 0, fadedOut, fadeOut };
+}
+
+export type DialogFade = ReturnType<typeof useDialogFade>;
+
+const transition = {
+  transitionProperty: 'opacity',
+  transitionDuration: `${DIALOG_FADE_MS}ms`,
+  transitionTimingFunction: 'ease-in-out',
+} as ViewStyle;
+
+/** A view whose opacity is one of the fade's values, eased to each new one. */
+export function FadeView({ opacity, style, children }: { opacity: number; style?: StyleProp<ViewStyle>; children?: React.ReactNode }) {
+  return <View style={[style, transition, { opacity }]}>{children}</View>;
+}
