@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { BackHandler, Linking, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../platform/AlertHost';
@@ -15,7 +15,7 @@ import { listenForLinks } from './core/linkRouter';
 import { navigationRef } from './core/navigation';
 import { startPush } from './core/push';
 import { RootOverlays } from './RootOverlays';
-import { onNavigationReady, onUserDataDrawn } from './core/rootRoute';
+import { chooseBottomRoute, onNavigationReady, onUserDataDrawn } from './core/rootRoute';
 import { tableRoutes } from './routes';
 import type { RootStackParamList } from './core/routeTypes';
 import { tryAnalytics, type AppRuntime } from './core/runtime';
@@ -30,6 +30,22 @@ function UserDataWatcher({ rt }: { rt: AppRuntime }) {
   const userData = useAppState((s) => s.loggedInUserData);
   useEffect(() => onUserDataDrawn(rt), [rt, userData]);
   return null;
+}
+
+/**
+ * The stack of routes. The connection opens while the screens' script loads: when the client
+ * settings (and the user record) are in by its first drawing, it starts on the route they call for
+ * rather than drawing the boot screen once.
+ */
+function RootStack({ rt }: { rt: AppRuntime }) {
+  const [firstRoute] = useState(() => chooseBottomRoute(rt));
+  return (
+    <Stack.Navigator initialRouteName={firstRoute} screenOptions={{ headerShown: false }}>
+      {tableRoutes().map(({ name, component }) => (
+        <Stack.Screen key={name} name={name} component={component} />
+      ))}
+    </Stack.Navigator>
+  );
 }
 
 function reportScreenView(rt: AppRuntime): void {
@@ -71,11 +87,7 @@ export default function App({ root }: { root: AppRoot }) {
                 onStateChange={() => reportScreenView(rt)}
                 onReady={() => onNavigationReady(rt)}
               >
-                <Stack.Navigator initialRouteName="BootLoadingScreen" screenOptions={{ headerShown: false }}>
-                  {tableRoutes().map(({ name, component }) => (
-                    <Stack.Screen key={name} name={name} component={component} />
-                  ))}
-                </Stack.Navigator>
+                <RootStack rt={rt} />
               </NavigationContainer>
               <UserDataWatcher rt={rt} />
               <RootOverlays />

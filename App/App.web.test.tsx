@@ -66,6 +66,17 @@ test('the page title names the route: the boot screen, then the sign-in route on
   ]);
 });
 
+test('client settings in before the first drawing start the stack on the sign-in route, with no boot screen before it', async () => {
+  const started = startRoot();
+  site().open();
+  site().receive(wire.clientSetting({}));
+  await act(async () => root.render(<App root={started} />));
+  expect(document.title).toBe('LogInScreen');
+  // A stack that started on the boot screen would have changed once since, and reported it.
+  expect(recordedAnalyticsCalls().filter((c) => c.type === 'screenView')).toEqual([]);
+  expect(byId('LoginPhoneNumber')).not.toBeNull();
+});
+
 test('a token in the browser storage logs in, the user record brings the home route, a close the boot screen', async () => {
   localStorage.setItem('session', '00'.repeat(32));
   await drawn();

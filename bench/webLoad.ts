@@ -30,10 +30,12 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-/** The scripts the page names itself: all of them load before the app can draw anything. */
+/** The scripts the page names itself, run or preloaded: all of them load before the app can draw anything. */
 function startupScripts(dist: string): string[] {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
+  const run = [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
+  const preloaded = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="script">/g)].map((m) => m[1]);
+  return [...run, ...preloaded];
 }
 
 /** Each script of the site and its gzip-compressed size in KB, by its address. */

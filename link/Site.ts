@@ -1,20 +1,10 @@
 // The app's one connection to the service: opened at construction and again, every second,
 // whenever it is closed or an attempt has run out of time, until `destruct`. It knows nothing of
 // the protocol.
+import { takeEarlySocket } from './earlySocket';
+import type { SiteSocket, SiteSocketConstructor } from './siteSocket';
 
-/** What Site uses of a WebSocket; the platform's and `ws`'s both fit. */
-export interface SiteSocket {
-  binaryType: string;
-  readonly readyState: number;
-  onopen: ((event: never) => void) | null;
-  onclose: ((event: never) => void) | null;
-  onerror: ((event: never) => void) | null;
-  onmessage: ((event: never) => void) | null;
-  send(data: ArrayBuffer): void;
-  close(): void;
-}
-
-export type SiteSocketConstructor = new (url: string) => SiteSocket;
+export type { SiteSocket, SiteSocketConstructor };
 
 const OPEN = 1;
 const RECONNECT_MS = 1000;
@@ -25,6 +15,13 @@ const RECONNECT_MS = 1000;
 export const CONNECT_TIME_LIMIT_MS = 5000;
 
 function noop(): void {}
+
+/** Hands an event the socket had before its handlers were set to the handler now set for it. */
+function replay(socket: SiteSocket, event: { type: string }): void {
+  const handler =
+    event.type === 'open' ? socket.onopen : event.type === 'message' ? socket.onmessage : event.type === 'close' ? socket.onclose : null;
+  handler?.(event as never);
+}
 
 export class Site {
   readonly _url: string;
@@ -48,9 +45,11 @@ export class Site {
 
   _setConnection(): void {
     let socket: SiteSocket;
+    const early = takeEarlySocket(this._url);
     try {
-      if (!this._Socket) throw new Error('no WebSocket on this platform');
-      socket = new this._Socket(this._url);
+      if (early) socket = early.socket;
+      else if (!this._Socket) throw new Error('no WebSocket on this platform');
+      else socket = new this._Socket(this._url);
     } catch (error) {
       // A socket that cannot even be created counts as a failed attempt; the check retries.
       console.warn(`Site: cannot open a connection: ${(error as Error)?.message ?? String(error)}`);
@@ -77,6 +76,9 @@ export class Site {
     socket.onerror = noop;
     this._connection = socket;
     this._timeLimit = setTimeout(() => this._giveUp(socket), CONNECT_TIME_LIMIT_MS);
+    // What the page's socket had before it was taken comes first, in its order: a microtask runs
+    // before the socket's next event can.
+    if (early) void Promise.resolve().then(() => early.events.forEach((event) => replay(socket, event)));
   }
 
   private _endTimeLimit(): void {

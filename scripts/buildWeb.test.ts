@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { buildEnvironment, siteProblems } from './buildWeb';
+import { buildEnvironment, orderStartup, siteProblems } from './buildWeb';
 
 const root = join(__dirname, '..');
 
@@ -31,6 +31,34 @@ test('the command stops non-zero with its reason before building anything for an
   });
   expect(r.status).toBe(1);
   expect(r.stderr).toContain('build:web failed: EXPO_PUBLIC_PLUVIX_ENV is "prod"');
+});
+
+describe('the page\'s start-up order', () => {
+  const js = '/_expo/static/js/web/';
+  const page = [
+    '<html><head><title>Pluvix</title><link rel="stylesheet" href="/a.css"></head><body>',
+    `<script src="${js}__expo-metro-runtime-1.js" defer></script>`,
+    `<script src="${js}__common-2.js" defer></script>`,
+    `<script src="${js}index-3.js" defer></script>`,
+    '</body></html>',
+  ].join('');
+  const entry = (named: string) => (src: string) => (src === `${js}index-3.js` ? named : '');
+  const ordered = orderStartup(page, entry(`{"paths":{"7":"${js}mount-4f.js"}}`), 'wss://service.test/');
+  const at = (text: string) => ordered.indexOf(text);
+
+  test('the socket opens before the stylesheet, the entry runs before the shared script, the drawing script is preloaded', () => {
+    expect(at('new WebSocket')).toBeGreaterThan(at('</title>'));
+    expect(at('new WebSocket')).toBeLessThan(at('a.css'));
+    expect(ordered).toContain('"wss://service.test/"');
+    expect(at('__expo-metro-runtime-1.js')).toBeLessThan(at('index-3.js'));
+    expect(at('index-3.js')).toBeLessThan(at('__common-2.js'));
+    expect(ordered.match(/__common-2\.js/g)).toHaveLength(1);
+    expect(ordered).toContain(`<link rel="preload" href="${js}mount-4f.js" as="script"></head>`);
+  });
+
+  test('an entry that names no drawing script fails the build', () => {
+    expect(() => orderStartup(page, entry('{}'), 'wss://service.test/')).toThrow('names no script that draws the app');
+  });
 });
 
 describe('the built site', () => {

@@ -6,6 +6,8 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { ZXING_WASM_SHA256 } from 'barcode-detector/ponyfill';
+import { earlySocketOpener } from '../link/earlySocket.web';
+import { makeBuildConfig } from '../platform/buildConfig';
 import { writeLicenseList } from './licenses';
 import { prepareWeb } from './prepare-web';
 
@@ -57,11 +59,12 @@ const SCRIPTS_PATH = '/_expo/static/js/web/';
 const DRAWING_SCRIPT = new RegExp(`${SCRIPTS_PATH}mount-[0-9a-f]+\\.js`);
 
 /**
- * Orders the page's start-up: the entry runs as soon as it and the loader have arrived, before the
- * libraries' shared script (which only the later scripts use), and the script that draws the app is
- * preloaded beside them. The export names the shared script first and the drawing one not at all.
+ * Orders the page's start-up: the service's socket opens from the page's first lines, the entry
+ * runs as soon as it and the loader have arrived, before the libraries' shared script (which only
+ * the later scripts use), and the script that draws the app is preloaded beside them. The export
+ * names the shared script first and the drawing one not at all.
  */
-export function orderStartup(html: string, entryScript: (src: string) => string): string {
+export function orderStartup(html: string, entryScript: (src: string) => string, wsUrl: string): string {
   const tags = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
   const shared = tags.find(([, src]) => src.startsWith(`${SCRIPTS_PATH}__common-`));
   const entry = tags.find(([, src]) => src.startsWith(`${SCRIPTS_PATH}index-`));
@@ -72,6 +75,9 @@ export function orderStartup(html: string, entryScript: (src: string) => string)
   if (shared) {
     page = page.replace(shared[0], '').replace(entry[0], `${entry[0]}${shared[0]}`);
   }
+  // Before the stylesheets, which a script waits for.
+  if (!page.includes('</title>')) throw new Error('the page has no title to open the socket after');
+  page = page.replace('</title>', `</title><script>${earlySocketOpener(wsUrl)}</script>`);
   return page.replace('</head>', `<link rel="preload" href="${drawing}" as="script"></head>`);
 }
 
@@ -98,7 +104,8 @@ export function buildWeb(outputDir: string, env: NodeJS.ProcessEnv = process.env
   if (exported.error) throw new Error(`the web export could not start: ${exported.error.message}`);
   if (exported.status !== 0) throw new Error(`the web export failed (exit ${exported.status ?? exported.signal})`);
   const index = join(outputDir, 'index.html');
-  writeFileSync(index, orderStartup(readFileSync(index, 'utf8'), (src) => readFileSync(join(outputDir, src), 'utf8')));
+  const { wsUrl } = makeBuildConfig({ type: environment, wsUrl: env.EXPO_PUBLIC_WS_URL });
+  writeFileSync(index, orderStartup(readFileSync(index, 'utf8'), (src) => readFileSync(join(outputDir, src), 'utf8'), wsUrl));
   const problems = siteProblems(outputDir);
   if (problems.length > 0) throw new Error(`the built site is incomplete:\n  ${problems.join('\n  ')}`);
 }
