@@ -1,6 +1,6 @@
-// The browser build loads the screens off the way to the first screen, the phone-number parser and
-// the English table as scripts of their own: each of them arriving late, or failing once, must leave
-// the app waiting, never broken.
+// The browser build loads the script that draws the app after the connection has started, and the
+// screens off the way to the first screen, the phone-number parser and the English table as scripts of
+// their own: each of them arriving late, or failing once, must leave the app waiting, never broken.
 import type { Route } from 'playwright-core';
 import { expectEqual, expectTrue, Journey, JourneyContext, signedInAt, waitForRoute } from './harness';
 
@@ -22,11 +22,34 @@ async function holdScripts(j: JourneyContext, test: (text: string) => boolean): 
   return release;
 }
 
+const DRAWING = /\/_expo\/static\/js\/web\/mount-[0-9a-f]+\.js$/;
 const SCREENS = (text: string) => text.includes('HomeMenuButton');
 const PHONE_NUMBERS = (text: string) => text.includes('country_calling_codes');
 const ENGLISH = (text: string) => text.includes('"Get code"');
 
 export const journeys: Journey[] = [
+  {
+    name: 'the script that draws the app failing, then arriving late: the connection opens meanwhile, then the sign-in route shows',
+    async run(j) {
+      let failures = 2;
+      let release!: () => void;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      await j.context.route(DRAWING, async (route) => {
+        // The page's preload and the loader's first fetch fail; the loader's next one comes late.
+        if (failures-- > 0) return route.abort('connectionreset');
+        await released;
+        await route.continue();
+      });
+      await j.page.goto(j.appUrl);
+      await j.service.waitForRequest('getClientSetting');
+      await j.page.waitForTimeout(1500);
+      expectEqual(await j.page.getByTestId('LoginPhoneNumber').count(), 0, 'sign-in field before the drawing script');
+      release();
+      await waitForRoute(j.page, 'LogInScreen');
+      await j.page.getByTestId('LoginPhoneNumber').waitFor();
+      expectEqual(failures, -1, 'two failed fetches, then one that came');
+    },
+  },
   {
     name: "the home map's script arriving late: the boot screen's loading state shows, then the map",
     async run(j) {
