@@ -1,11 +1,11 @@
 // First: the plural rules that the look-up builds on (a polyfill on phones).
 import './pluralRules';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getLocales } from 'expo-localization';
 import i18next from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
 
 import { loadTable, startupTables } from './builtInTables';
+import { deviceLocales } from './deviceLocales';
 import type enTable from './en.json';
 import type enExtra from './en.extra.json';
 import { isLangCode, LANGCODE, type LangCode, matchDeviceLanguage } from './langcode';
@@ -212,7 +212,7 @@ export async function chooseLanguageAtStart(): Promise<void> {
       await switchLanguage(stored);
       return;
     }
-    const matched = matchDeviceLanguage(getLocales());
+    const matched = matchDeviceLanguage(deviceLocales());
     if (matched) await switchLanguage(matched);
   } catch (error) {
     console.warn(`language: choosing the language failed (${errorText(error)})`);
