@@ -7,6 +7,7 @@ import { AlertHost } from '../platform/AlertHost';
 import * as push from '../platform/push';
 import { appRecord } from '../platform/buildConfig';
 import { PaperRoot } from '../ui/paperRoot';
+import { initialSafeArea } from '../ui/safeAreaStart';
 import { createStackNavigator } from '../ui/stackNavigator';
 import { AppStoreContext, useAppState } from './core/appState';
 import { handleBackKey } from './core/backHandlers';
@@ -56,6 +57,7 @@ function reportScreenView(rt: AppRuntime): void {
 /** The app drawn for a root made by `startRoot`, whose connection it ends when it goes. */
 export default function App({ root }: { root: AppRoot }) {
   const { rt, backHandlers, services } = root;
+  const [safeArea] = useState(initialSafeArea);
 
   useEffect(() => {
     const stopStationCopy = startStationCopy(rt);
@@ -77,7 +79,7 @@ export default function App({ root }: { root: AppRoot }) {
   return (
     <AppStoreContext.Provider value={rt.store}>
       <AppServicesContext.Provider value={services}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={safeArea}>
           <PaperRoot>
             <View style={styles.root}>
               <StatusBar style="dark" />
