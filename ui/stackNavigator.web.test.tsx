@@ -1,0 +1,54 @@
+import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
+import React, { act, useEffect } from 'react';
+import { Text } from 'react-native';
+import { createStackNavigator } from './stackNavigator';
+
+// The browser's stack, rendered with react-dom into jsdom and read as a page is read.
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+type Root = { render(node: React.ReactNode): void; unmount(): void };
+// react-dom ships without type declarations here.
+const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
+
+type Routes = { First: undefined; Second: undefined };
+const Stack = createStackNavigator<Routes>();
+const ref = createNavigationContainerRef<Routes>();
+const mounts: string[] = [];
+
+function Screen({ name }: { name: string }) {
+  useEffect(() => {
+    mounts.push(`+${name}`);
+    return () => void mounts.push(`-${name}`);
+  }, [name]);
+  return <Text testID={name}>{name}</Text>;
+}
+const First = () => <Screen name="First" />;
+const Second = () => <Screen name="Second" />;
+
+test('every route of the stack stays mounted, only the top one shown; a popped one goes', () => {
+  const container = document.createElement('div');
+  document.body.appendChild(container);
+  const root = createRoot(container);
+  act(() =>
+    root.render(
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator initialRouteName="First" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="First" component={First} />
+          <Stack.Screen name="Second" component={Second} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    ),
+  );
+  const scene = (id: string) => container.querySelector(`[data-testid="${id}"]`)!.parentElement!.parentElement!;
+  const shown = (id: string) => getComputedStyle(scene(id)).display !== 'none' && scene(id).getAttribute('aria-hidden') !== 'true';
+
+  act(() => ref.dispatch(StackActions.push('Second')));
+  expect([shown('First'), shown('Second')]).toEqual([false, true]);
+
+  act(() => ref.dispatch(StackActions.pop()));
+  expect(shown('First')).toBe(true);
+  expect(container.querySelector('[data-testid="Second"]')).toBeNull();
+  expect(mounts).toEqual(['+First', '+Second', '-Second']);
+  act(() => root.unmount());
+  container.remove();
+});
