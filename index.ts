@@ -1,4 +1,4 @@
-// The entry: Expo's set-up first (in the browser it installs the loader that \`import()\` fetches the
+// The entry: Expo's set-up first (in the browser it installs the loader that `import()` fetches the
 // app's later scripts with), the text look-up (it starts in Traditional Chinese), then the root, whose
 // connection opens before the screens' code has run, then the app is drawn for it.
 // Font scaling is off in the kit's own Text and TextInput, which every screen draws with, and on each
