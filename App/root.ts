@@ -41,7 +41,7 @@ async function requestStoreReview(): Promise<void> {
   if (await StoreReview.isAvailableAsync()) await StoreReview.requestReview();
 }
 
-export function createRootRuntime(): AppRoot {
+function createRootRuntime(): AppRoot {
   const store = createAppStore();
   const core = new Core({
     navigationRef,

@@ -1,18 +1,12 @@
-import type { SiteSocket } from './siteSocket';
+import type { EarlySocket } from './siteSocket';
 
 // The built page opens the service's socket from its first lines, while its scripts are still
 // downloading (`scripts/buildWeb.ts` writes the opener below into the page), and keeps the socket's
 // events until the app's first connection takes it over.
 
-/** A socket the page opened before the app's code ran, with the events it has had since. */
-export interface EarlySocket {
-  socket: SiteSocket;
-  events: { type: string }[];
-}
-
 const GLOBAL = '__pluvixEarlySocket';
 
-type Held = { url: string; socket: SiteSocket; events: { type: string }[] };
+type Held = EarlySocket & { url: string };
 
 /** The page's opener for `url`: a script text that may stand inside a `<script>` element. */
 export function earlySocketOpener(url: string): string {

@@ -11,3 +11,9 @@ export interface SiteSocket {
 }
 
 export type SiteSocketConstructor = new (url: string) => SiteSocket;
+
+/** A socket the page opened before the app's code ran, with the events it has had since. */
+export interface EarlySocket {
+  socket: SiteSocket;
+  events: { type: string }[];
+}

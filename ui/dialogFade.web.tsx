@@ -17,26 +17,24 @@ type Phase = 'before' | 'in' | 'out';
 export function useDialogFade() {
   const [phase, setPhase] = useState<Phase>('before');
   const [fadedOut, setFadedOut] = useState(false);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
     // The first drawing shows the dialog transparent, so the change to opaque is a transition.
     const frame = requestAnimationFrame(() => setPhase((now) => (now === 'before' ? 'in' : now)));
-    const pending = timers.current;
     return () => {
       cancelAnimationFrame(frame);
-      pending.forEach(clearTimeout);
+      clearTimeout(pending.current);
     };
   }, []);
 
   const fadeOut = useCallback((then: () => void) => {
-    timers.current.forEach(clearTimeout);
+    clearTimeout(pending.current);
     setPhase('out');
-    const ended = setTimeout(() => {
+    pending.current = setTimeout(() => {
       setFadedOut(true);
-      timers.current = [setTimeout(then, 0)];
+      pending.current = setTimeout(then, 0);
     }, DIALOG_FADE_MS);
-    timers.current = [ended];
   }, []);
 
   const shown = phase === 'in';
