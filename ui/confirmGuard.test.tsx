@@ -80,3 +80,18 @@ test('once the screen has gone, an open confirmation and every later press act n
   run(send);
   expect(send).not.toHaveBeenCalled();
 });
+
+test('a request of one intent under way refuses only that intent; the guard is busy until both settle', async () => {
+  const { hook } = drawGuard();
+  const first = deferred();
+  const send = jest.fn((_intent: string) => first.promise);
+  act(() => {
+    hook.result.current.run(() => send('invoice'), 'invoice');
+    hook.result.current.run(() => send('invoice'), 'invoice');
+    hook.result.current.run(() => send('renew'), 'renew');
+  });
+  expect(send.mock.calls).toEqual([['invoice'], ['renew']]);
+  expect(hook.result.current.busy).toBe(true);
+  await act(async () => first.resolve());
+  expect(hook.result.current.busy).toBe(false);
+});

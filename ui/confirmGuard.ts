@@ -1,7 +1,9 @@
 // One intent, one effect: a screen's confirmation that starts a request acts once. A second tap
 // that would queue a second alert or dialog before the first is answered opens nothing, the
 // request the answer starts holds the guard until it settles, and once the screen has gone no
-// handler it handed out acts or keeps what it was given (a typed card, say) alive.
+// handler it handed out acts or keeps what it was given (a typed card, say) alive. The guard is
+// per intent: a screen with several requests names each (with what it sends), and one of them
+// waiting refuses only the same one again.
 import { useEffect, useRef, useState } from 'react';
 
 /** The handlers for the buttons of one open confirmation; the first one used answers it. */
@@ -16,34 +18,37 @@ export interface ConfirmAnswer {
 }
 
 export interface ConfirmGuard {
-  /** Shows a confirmation through `show`, unless one is open or the request of the last is under way. */
-  confirm(show: (answer: ConfirmAnswer) => void): void;
+  /**
+   * Shows a confirmation through `show`, unless one of the same intent is open or the request of
+   * the last is under way. A screen with a single confirmation needs no intent name.
+   */
+  confirm(show: (answer: ConfirmAnswer) => void, intent?: string): void;
   /** Starts a request whose press is its own confirmation, on the same terms. */
-  run(action: () => unknown): void;
-  /** A confirmation is open, or the request it started is under way. */
+  run(action: () => unknown, intent?: string): void;
+  /** Some confirmation is open, or the request it started is under way. */
   busy: boolean;
 }
 
 type Slot = { action?: (...args: never[]) => unknown };
-type Ticket = { answered: boolean; slots: Slot[] };
+type Ticket = { intent: string; answered: boolean; slots: Slot[] };
 
 class Guard {
-  private current: Ticket | null = null;
+  private current = new Map<string, Ticket>();
   private gone = false;
 
   constructor(private setBusy: (busy: boolean) => void) {}
 
-  open(): Ticket | null {
-    if (this.gone || this.current) return null;
-    const ticket: Ticket = { answered: false, slots: [] };
-    this.current = ticket;
+  open(intent: string): Ticket | null {
+    if (this.gone || this.current.has(intent)) return null;
+    const ticket: Ticket = { intent, answered: false, slots: [] };
+    this.current.set(intent, ticket);
     this.setBusy(true);
     return ticket;
   }
 
   /** Marks the ticket answered and lets go of every action it holds; false when it no longer counts. */
   answer(ticket: Ticket): boolean {
-    if (this.gone || ticket.answered || this.current !== ticket) return false;
+    if (this.gone || ticket.answered || this.current.get(ticket.intent) !== ticket) return false;
     ticket.answered = true;
     ticket.slots.forEach((slot) => delete slot.action);
     return true;
@@ -68,9 +73,9 @@ class Guard {
   }
 
   release(ticket: Ticket) {
-    if (this.current !== ticket) return;
-    this.current = null;
-    this.setBusy(false);
+    if (this.current.get(ticket.intent) !== ticket) return;
+    this.current.delete(ticket.intent);
+    this.setBusy(this.current.size > 0);
   }
 
   fail(ticket: Ticket, error: unknown) {
@@ -81,8 +86,8 @@ class Guard {
   /** Lets go of everything of the screen, so that a handler still held by an alert keeps none of it. */
   end() {
     this.gone = true;
-    this.current?.slots.forEach((slot) => delete slot.action);
-    this.current = null;
+    this.current.forEach((ticket) => ticket.slots.forEach((slot) => delete slot.action));
+    this.current.clear();
     this.setBusy = () => {};
   }
 
@@ -116,8 +121,8 @@ export function useConfirmGuard(): ConfirmGuard {
   const g = guard.current;
   return {
     busy,
-    confirm: (show) => {
-      const ticket = g.open();
+    confirm: (show, intent = '') => {
+      const ticket = g.open(intent);
       if (!ticket) return;
       try {
         show(g.answerOf(ticket));
@@ -126,8 +131,8 @@ export function useConfirmGuard(): ConfirmGuard {
         g.fail(ticket, error);
       }
     },
-    run: (action) => {
-      const ticket = g.open();
+    run: (action, intent = '') => {
+      const ticket = g.open(intent);
       if (!ticket) return;
       ticket.answered = true;
       g.start(ticket, action);

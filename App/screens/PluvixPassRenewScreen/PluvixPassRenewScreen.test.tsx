@@ -253,6 +253,41 @@ describe('one request per intent', () => {
     send();
     expect(request).toHaveBeenCalledTimes(2);
   });
+
+  test('while one request waits, the other two still go out', () => {
+    const waiting = () => new Promise<void>(() => {});
+    const requests = {
+      onChangeSubEinvoiceOptions: jest.fn(waiting),
+      onDisableStopRenew: jest.fn(waiting),
+      onChangeSubPaymentMethod: jest.fn(waiting),
+    };
+    show({ sub: pass({ renewMode: 'stop' }), ...requests });
+    press('PluvixPassRenewEinvoiceButton');
+    press('PluvixPassRenewContinueButton');
+    press('PluvixPassRenewPaymentMethod');
+    press('PaymentMethodSelectorConfirmButton');
+    expect(requests.onChangeSubEinvoiceOptions).toHaveBeenCalledTimes(1);
+    expect(requests.onDisableStopRenew).toHaveBeenCalledWith(902);
+    expect(requests.onChangeSubPaymentMethod).toHaveBeenCalledWith(902, 301);
+  });
+
+  test('a change to another method while the first change waits is a request of its own', () => {
+    const request = jest.fn(() => new Promise<void>(() => {}));
+    const { props, rerender } = show({ onChangeSubPaymentMethod: request });
+    press('PluvixPassRenewPaymentMethod');
+    press('PaymentMethodSelectorConfirmButton');
+    rerender(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <PaperProvider>
+          <PluvixPassRenewScreen {...props} selectedPaymentMethod={linePay} />
+        </PaperProvider>
+      </SafeAreaProvider>,
+    );
+    fireEvent.press(screen.getByTestId('PluvixPassRenewPaymentMethod'));
+    press('PaymentMethodSelectorRow302');
+    press('PaymentMethodSelectorConfirmButton');
+    expect(request.mock.calls).toEqual([[902, 301], [902, 302]]);
+  });
 });
 
 test('without a current pass the screen is blank', () => {

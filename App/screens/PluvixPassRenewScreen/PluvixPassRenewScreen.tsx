@@ -105,7 +105,7 @@ function RenewalBox(props: PluvixPassRenewScreenProps & { sub: SubRecord; subId:
           testID="PluvixPassRenewContinueButton"
           text={t('continue-renew', '重新啟用續約')}
           onPress={() => {
-            if (subId !== undefined) props.guard.run(() => props.onDisableStopRenew(subId));
+            if (subId !== undefined) props.guard.run(() => props.onDisableStopRenew(subId), `subRenewMode ${subId}`);
           }}
         />
         <BoxButton testID="PluvixPassRenewChangePlanButton" text={t('change-renew-plan', '變更續約方案')} onPress={props.onGoToRenewPlan} />
@@ -215,7 +215,7 @@ export function PluvixPassRenewScreen(props: PluvixPassRenewScreenProps) {
             onPress={() => {
               if (subId === undefined) return;
               const einvoice = JSON.stringify(parseEinvoice(props.selectedEinvoiceData, emailText));
-              guard.run(() => props.onChangeSubEinvoiceOptions(subId, einvoice));
+              guard.run(() => props.onChangeSubEinvoiceOptions(subId, einvoice), `subInvoice ${subId} ${einvoice}`);
             }}
           >
             <Text style={[style.buttonAText, style.buttonAFilledText]}>{t('change-einvoice-setting', '更改發票設定')}</Text>
@@ -242,7 +242,7 @@ export function PluvixPassRenewScreen(props: PluvixPassRenewScreenProps) {
           setSelectorShown(false);
           if (!selectedPaymentMethod || subId === undefined) return;
           const { id } = selectedPaymentMethod;
-          guard.run(() => props.onChangeSubPaymentMethod(subId, id));
+          guard.run(() => props.onChangeSubPaymentMethod(subId, id), `subPaymentMethod ${subId} ${id}`);
         }}
       />
     </View>
