@@ -252,6 +252,24 @@ describe('onAddCoupon', () => {
     expect(second).not.toBe(first);
   });
 
+  test('a second add of the same code while the first waits sends nothing; the first answer is the one shown', async () => {
+    const f = await entryRuntime();
+    const first = onAddCoupon(f.rt, 'WELCOME');
+    const again = onAddCoupon(f.rt, 'WELCOME');
+    const other = onAddCoupon(f.rt, 'RAINY');
+    const [welcome, rainy] = f.site().sent;
+    expect([welcome, rainy].map((m) => sentTexts(m, 3, 1))).toEqual([['WELCOME'], ['RAINY']]);
+    expect(f.site().sent).toHaveLength(2);
+    f.site().receive(wire.reply(replyId(rainy), [...utf8Encode('{"type":"badCode"}')]));
+    await Promise.all([other, again]);
+    f.site().receive(wire.reply(replyId(welcome), [...utf8Encode('{"type":"success"}')]));
+    await first;
+    expect(f.rt.store.getState().couponState).toEqual({ type: 'putCouponByCodeSuccess' });
+    // Answered, the code may be sent again.
+    void onAddCoupon(f.rt, 'WELCOME');
+    expect(f.site().sent).toHaveLength(3);
+  });
+
   test('a reply that never comes leaves the input locked', async () => {
     const f = await entryRuntime();
     void onAddCoupon(f.rt, 'X');

@@ -90,16 +90,28 @@ const COUPON_STATES = new Map<unknown, CouponState>([
   ['usedCode', { type: 'putCouponByCodeUsedCode' }],
 ]);
 
-/** Adds a coupon by its code; the coupon list shows the outcome from `couponState`. */
+// The codes being added on each connection: one request per code while it waits.
+const addingCodes = new WeakMap<Session, Set<string>>();
+
+/**
+ * Adds a coupon by its code; the coupon list shows the outcome from `couponState`. The same code
+ * again while its request waits is dropped, so the answer shown is that of the first.
+ */
 export async function onAddCoupon(rt: AppRuntime, code: string): Promise<void> {
   const session = rt.serviceLink.session;
   if (!session) return;
+  let adding = addingCodes.get(session);
+  if (!adding) addingCodes.set(session, (adding = new Set()));
+  if (adding.has(code)) return;
+  adding.add(code);
   rt.store.setState({ disabled: true });
   let reply: ReplyRecord | undefined;
   try {
     reply = replyRecord(await session.putCouponByCode(code));
   } catch (error) {
     console.log('adding a coupon failed:', errorKind(error));
+  } finally {
+    adding.delete(code);
   }
   const couponState = COUPON_STATES.get(reply?.type);
   if (couponState) rt.store.setState({ couponState: { ...couponState } });
