@@ -107,6 +107,27 @@ describe('normalisation', () => {
     expect(record.rentQuota).toEqual({ sub: { used: 1, quota: 2 }, pmt: { used: 0, quota: 0 } });
   });
 
+  test('ids sent as decimal text are read as their numbers, so they compare and travel by value', () => {
+    const f = fakeRuntime();
+    f.rt.core.setSelectedPaymentMethodId(301);
+    onLoggedInUserData(
+      f.rt,
+      push({
+        paymentMethod: [{ id: '301', type: 'card', lastFour: '4242' }, { id: 'A7', type: 'card' }],
+        sub: [{ id: '902', paymentMethodId: '301' }],
+        coupon: [{ id: '05' }, { id: -3 }],
+        subRenewPlan: { id: '11', joinNameKey: 'k' },
+      }),
+    );
+    const record = f.rt.core.loggedInUserData as LoggedInUserData;
+    expect(record.paymentMethod.map((method) => method.id)).toEqual([301, 'A7']);
+    expect(f.rt.core.selectedPaymentMethodId).toBe(301);
+    expect(f.rt.core.selectedPluvixPassPaymentMethodId).toBe(301);
+    expect([record.sub[0].id, record.sub[0].paymentMethodId]).toEqual([902, 301]);
+    expect(record.coupon.map((coupon) => coupon.id)).toEqual([5, -3]);
+    expect(record.subRenewPlan?.id).toBe(11);
+  });
+
   test.each([null, 'text', 7, [1, 2]])('a push of %p is not a record and is ignored', (value) => {
     const f = fakeRuntime();
     expect(() => onLoggedInUserData(f.rt, value)).not.toThrow();

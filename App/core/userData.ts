@@ -36,6 +36,17 @@ function completeQuota(quota: unknown): RentQuota {
 }
 
 const LIST_FIELDS = ['sub', 'subPlan', 'paymentMethod', 'coupon', 'notice', 'rentLog'] as const;
+
+/**
+ * Record ids come as numbers, now and then as their decimal text: read the text as its number, so
+ * an id compares with the same id and goes out in a request as itself, whichever form it came in.
+ */
+function idByValue(record: Loose, field: string): void {
+  const value = record[field];
+  if (typeof value !== 'string' || !/^\d+$/.test(value)) return;
+  const id = Number(value);
+  if (Number.isSafeInteger(id)) record[field] = id;
+}
 const RECORD_FIELDS = ['paymentType', 'clientSetting', 'tapPayConfig', 'subStat'] as const;
 
 /**
@@ -49,7 +60,9 @@ export function completeUserData(pushed: unknown): LoggedInUserData | null {
   for (const field of LIST_FIELDS) {
     const list = pushed[field];
     pushed[field] = Array.isArray(list) ? list.filter(isRecord) : [];
+    for (const entry of pushed[field] as Loose[]) idByValue(entry, 'id');
   }
+  for (const sub of pushed.sub as Loose[]) idByValue(sub, 'paymentMethodId');
   for (const field of RECORD_FIELDS) {
     if (!isRecord(pushed[field])) pushed[field] = {};
   }
@@ -59,6 +72,7 @@ export function completeUserData(pushed: unknown): LoggedInUserData | null {
   if (pushed.subRenewPlan !== undefined && pushed.subRenewPlan !== null && !isRecord(pushed.subRenewPlan)) {
     delete pushed.subRenewPlan;
   }
+  if (isRecord(pushed.subRenewPlan)) idByValue(pushed.subRenewPlan, 'id');
   return pushed as LoggedInUserData;
 }
 
