@@ -1,11 +1,12 @@
 import { expectEqual, expectTrue, Journey, JourneyContext, onHomeMap, openFromMenu, waitForRoute } from './harness';
 
-// A test card of the kit's sandbox: a Visa number that passes its check, a future expiry, a CVV.
-const NUMBER = '4111111111111111';
+// A test card of the kit's sandbox: a Mastercard number that passes its check (its network issues
+// no longer numbers, so the form moves on by itself), a future expiry, a CVV.
+const NUMBER = '5555555555554444';
 const EXPIRY = '0839';
 const CVV = '737';
 /** Every form of the typed card that must never reach the service. */
-const CARD_TEXTS = [NUMBER, '4111 1111 1111 1111', '4111 1111', '1111 1111', '08/39', EXPIRY];
+const CARD_TEXTS = [NUMBER, '5555 5555 5555 4444', '5555 5555', '5555 4444', '08/39', EXPIRY];
 
 /** A user without payment methods, from the home map's menu through the list and the add screen. */
 async function openCardForm(j: JourneyContext, lang: 'en' | 'zh-Hant') {
@@ -18,7 +19,6 @@ async function openCardForm(j: JourneyContext, lang: 'en' | 'zh-Hant') {
   await waitForRoute(j.page, 'AddPaymentMethodCardScreen');
 }
 
-/** Types the card key by key, as a user does: the number field has the focus, full fields pass it on. */
 /** Types the card as a user does; a number the form does not take as whole leaves the focus, so
  * the user moves on to the expiry field by hand. */
 async function typeCard(j: JourneyContext, number: string, { whole = true } = {}) {
@@ -41,7 +41,7 @@ export const journeys: Journey[] = [
     async run(j) {
       await openCardForm(j, 'en');
       await typeCard(j, NUMBER);
-      expectEqual(await fieldValues(j), ['4111 1111 1111 1111', '08/39', CVV], 'the fields as formatted');
+      expectEqual(await fieldValues(j), ['5555 5555 5555 4444', '08/39', CVV], 'the fields as formatted');
 
       await j.page.getByTestId('CardSubmitButton').click();
       await j.page.getByTestId('alert-title').filter({ hasText: 'Note' }).waitFor();

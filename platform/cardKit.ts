@@ -131,7 +131,8 @@ export function cardNetwork(number: string): CardNetwork | null {
   return null;
 }
 
-const NUMBER_LENGTHS: Record<CardNetwork, readonly number[]> = {
+/** The lengths of the numbers each network issues. */
+export const NUMBER_LENGTHS: Readonly<Record<CardNetwork, readonly number[]>> = {
   amex: [15],
   visa: [13, 16, 19],
   mastercard: [16],

@@ -61,8 +61,9 @@ async function submit() {
 
 describe('the card number', () => {
   test.each([
-    ['sixteen digits', '4242424242424242', '4242 4242 4242 4242', true],
-    ['dashes and dots dropped', '4242-4242.4242 4242', '4242 4242 4242 4242', true],
+    ['sixteen digits of Mastercard, which has no longer numbers', '5555555555554444', '5555 5555 5555 4444', true],
+    ['dashes and dots dropped', '5555-5555.5555 4444', '5555 5555 5555 4444', true],
+    ['sixteen whole digits of Visa, which may have nineteen', '4242424242424242', '4242 4242 4242 4242', false],
     ['sixteen digits of a longer card, not yet a whole number', '4000000000000000', '4000 0000 0000 0000', false],
     ['nineteen digits', '4000000000000000006', '4000 0000 0000 0000 006', true],
     ['nineteen digits of UnionPay', '6212345678901234569', '6212 3456 7890 1234 569', true],
@@ -76,6 +77,16 @@ describe('the card number', () => {
     type('CardNumberInput', typed);
     expect(value('CardNumberInput')).toBe(shown);
     expect(focusedInputs()).toEqual(movesFocus ? ['CardExpiryInput'] : []);
+  });
+
+  test('a nineteen-digit number whose first sixteen digits are a whole number too is typed to its end', () => {
+    draw();
+    const digits = '6200000000000005108';
+    for (let n = 1; n <= digits.length; n++) {
+      type('CardNumberInput', digits.slice(0, n));
+      expect(focusedInputs()).toEqual(n === digits.length ? ['CardExpiryInput'] : []);
+    }
+    expect(value('CardNumberInput')).toBe('6200 0000 0000 0005 108');
   });
 
   test('is focused when the form opens, on a numeric keyboard', () => {

@@ -1,6 +1,6 @@
 // The card form's rules: how the typed card texts are reformatted, and how a card becomes a
 // one-time token through the card kit. The card's digits go to the kit and nowhere else.
-import { getPrime, removeCard, setCard, validateCard } from '../../../platform/cardKit';
+import { getPrime, NUMBER_LENGTHS, removeCard, setCard, validateCard } from '../../../platform/cardKit';
 
 export type PrimeFailure = 'badCvv' | 'badExpirationDate' | 'badIssuer' | 'badNumber' | 'unknownError';
 
@@ -24,14 +24,16 @@ export function formatCardNumber(text: string): string {
 }
 
 /**
- * Whether the number needs no more digits: it has the most a card has, or the kit takes it as a
- * whole number at its network's usual length (15 for American Express, 16 for the others).
+ * Whether no more digits can follow: the number has the most a card has, or the kit takes it as a
+ * whole number at the longest length its network issues. A whole number its network also issues
+ * longer (a 16-digit UnionPay of a 19-digit card) waits for the user to move on.
  */
 export function isCardNumberComplete(number: string): boolean {
   const digits = number.replace(/ /g, '');
   if (digits.length >= CARD_NUMBER_MAX_DIGITS) return true;
   const check = validateCard(digits, '', '', '');
-  return check.isNumberValid && digits.length === (check.cardType === 'amex' ? 15 : 16);
+  if (!check.isNumberValid || check.cardType === null) return false;
+  return digits.length === Math.max(...NUMBER_LENGTHS[check.cardType]);
 }
 
 /** The CVV's length for the card of this number: four for American Express, three for the others. */
