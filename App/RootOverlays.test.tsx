@@ -3,6 +3,7 @@ import React from 'react';
 import { AppStoreContext } from './core/appState';
 import { createBackHandlers } from './core/backHandlers';
 import { startConnection } from './core/connection';
+import { onPushGlobalModal } from './core/serviceEvents';
 import { RootOverlays } from './RootOverlays';
 import { AppServicesContext, createAppServices } from './core/services';
 import { fakeRuntime, type FakeRuntime } from './testing/fakes';
@@ -177,6 +178,21 @@ test("the service's dialog button sends the click and leaves the dialog covering
   expect(screen.getByTestId('globalModalLayer')).toBeTruthy();
   act(() => f.rt.store.setState({ globalModal: { ...f.rt.store.getState().globalModal, shown: false } }));
   expect(screen.queryByTestId('globalModalLayer')).toBeNull();
+});
+
+test("the service's next dialog, shown with no pop after the last was answered, is drawn anew and answered", () => {
+  const f = drawn();
+  const show = (title: string) => act(() => onPushGlobalModal(f.rt, { title, content: 'Busy', button0: 'OK', button1: '' }));
+  const clicks = () => f.site().sent.filter((m) => m.op === OP.globalModalClickLock).length;
+  show('First');
+  press('globalModalButton');
+  expect(clicks()).toBe(1);
+  expect(screen.getByTestId('globalModal')).toHaveStyle({ pointerEvents: 'none' });
+  show('Second');
+  advance(200);
+  expect(screen.getByTestId('globalModal')).not.toHaveStyle({ pointerEvents: 'none' });
+  press('globalModalButton');
+  expect(clicks()).toBe(2);
 });
 
 test('the spinner shows while loading', () => {

@@ -105,6 +105,8 @@ function ServiceDialogOverlay() {
   return (
     <View style={StyleSheet.absoluteFill} testID="globalModalLayer">
       <OneButtonModal
+        // A show after an answered one, with no pop between, is a new dialog: drawn visible again.
+        key={modal.serial ?? 0}
         testID="globalModal"
         buttonTestID="globalModalButton"
         title={modal.title}

@@ -120,6 +120,43 @@ export const journeys: Journey[] = [
     },
   },
   {
+    name: 'two service dialogs in a row, with no pop between: each is drawn visible and its button answers',
+    async run(j) {
+      await j.page.goto(j.appUrl);
+      await waitForRoute(j.page, 'LogInScreen');
+      // The opacity the user sees: the text's own times that of every layer above it.
+      const shownOpacity = (text: string) =>
+        j.page.getByText(text).evaluate((node) => {
+          let opacity = 1;
+          for (let at: Element | null = node; at; at = at.parentElement) opacity *= Number(getComputedStyle(at).opacity);
+          return opacity;
+        });
+      const answer = async (title: string, button: string, count: number) => {
+        await j.page.getByText(title).waitFor();
+        await j.page.waitForFunction(
+          (text) => {
+            const node = [...document.querySelectorAll('div')].find((div) => div.textContent === text && div.children.length === 0);
+            let opacity = 1;
+            for (let at: Element | null = node ?? null; at; at = at.parentElement) opacity *= Number(getComputedStyle(at).opacity);
+            return node !== undefined && opacity === 1;
+          },
+          title,
+          { timeout: 3_000 },
+        );
+        await j.page.getByText(button).click({ timeout: 3_000 });
+        await j.service.waitForRequest('globalModalClickLock', () => true, 3_000, count);
+      };
+      await j.service.push('globalModal', { title: '系統維護', content: '服務暫停中', button0: '知道了', button1: '' });
+      await answer('系統維護', '知道了', 1);
+      await j.page.waitForTimeout(400);
+      expectEqual(await shownOpacity('系統維護'), 0, 'the answered dialog faded out');
+      await j.service.push('globalModal', { title: '請更新', content: '有新版本', button0: '好', button1: '' });
+      await answer('請更新', '好', 2);
+      await j.service.push('popGlobalModal');
+      await j.page.getByText('有新版本').waitFor({ state: 'detached' });
+    },
+  },
+  {
     name: 'a return result shows the pass mark for a pass rental and the amount otherwise',
     async run(j) {
       await signedIn(j, { readFirstUseHint: 1 });

@@ -74,7 +74,8 @@ export interface AppState {
   lockRentButton: boolean;
   /** Written only through `core`. */
   selectedPluvixPassPaymentMethodId: number | null;
-  globalModal: { shown: boolean; title: string; content: string; buttonText: string };
+  /** `serial` counts the service's shows: each is a new dialog, drawn anew even with no pop between. */
+  globalModal: { shown: boolean; title: string; content: string; buttonText: string; serial?: number };
   deleteAccountFinished: boolean;
 }
 

@@ -103,9 +103,10 @@ test('lock and unlock set and clear disabled, the last one winning', () => {
 test("the service's dialog: a push shows it, a second push replaces its texts, only a pop hides it", () => {
   const f = connected();
   f.site().receive(wire.pushGlobalModal('Notice', 'Please wait', 'OK', 'unused'));
-  expect(f.rt.store.getState().globalModal).toEqual({ shown: true, title: 'Notice', content: 'Please wait', buttonText: 'OK' });
+  expect(f.rt.store.getState().globalModal).toEqual({ shown: true, title: 'Notice', content: 'Please wait', buttonText: 'OK', serial: 1 });
   f.site().receive(wire.pushGlobalModal('Notice 2', 'Still waiting', 'Fine'));
-  expect(f.rt.store.getState().globalModal).toMatchObject({ shown: true, title: 'Notice 2', buttonText: 'Fine' });
+  // Each push is a dialog of its own.
+  expect(f.rt.store.getState().globalModal).toMatchObject({ shown: true, title: 'Notice 2', buttonText: 'Fine', serial: 2 });
   f.site().close();
   f.site().open();
   expect(f.rt.store.getState().globalModal.shown).toBe(true);

@@ -54,8 +54,9 @@ export function onUnlock(rt: AppRuntime): void {
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 export function onPushGlobalModal(rt: AppRuntime, modal: GlobalModal): void {
+  const serial = (rt.store.getState().globalModal.serial ?? 0) + 1;
   rt.store.setState({
-    globalModal: { shown: true, title: text(modal?.title), content: text(modal?.content), buttonText: text(modal?.button0) },
+    globalModal: { shown: true, title: text(modal?.title), content: text(modal?.content), buttonText: text(modal?.button0), serial },
   });
 }
 
