@@ -186,7 +186,8 @@ export function onLogOut(rt: AppRuntime): void {
   void logOut(rt);
 }
 
-async function logOut(rt: AppRuntime): Promise<void> {
+/** The log-out, completing once the token is gone and `logOut` sent: the sign-in screen shows. */
+export async function logOut(rt: AppRuntime): Promise<void> {
   rt.store.setState({ disabled: true });
   try {
     try {

@@ -17,6 +17,7 @@ const OP = {
   putLog: 64,
   checkUserCanRent: 68,
   sessionLogIn: 33,
+  logOut: 3,
   codeLogIn: 77,
 };
 
@@ -331,6 +332,36 @@ describe('log-in links', () => {
     expect(await routing).toBe(true);
     expect(f.storage.items.get(SESSION_KEY)).toBe(TOKEN_HEX);
     expect(f.log.alerts).toHaveLength(1);
+  });
+
+  test("signed in as another account, confirmed: that account is logged out as the app's log-out does, then the link's one signs in afresh", async () => {
+    const f = await routerRuntime({ loggedIn: true, user: { ...USER, lang: 'zh-Hant' } });
+    f.rt.serviceLink.sessionState.loggedIn = 1;
+    f.site().receive(wire.clientSetting({}));
+    f.navigation.stack = [{ key: 'home', name: 'HomeScreen' }];
+    f.site().sent = [];
+    f.storage.items.set(SESSION_KEY, 'ab'.repeat(32));
+    const routing = f.rt.onComingFromUrl(LINK);
+    await settle();
+    expect(alertKeys(f)).toEqual(ASKS_SIGNED_IN);
+    press(f, 'confirm');
+    await settle();
+    expect(sentOps(f)).toEqual([OP.putLog, OP.logOut, OP.codeLogIn]);
+    // Signed out when the new sign-in goes: no token stored, no user data, the sign-in screen.
+    expect(f.storage.items.has(SESSION_KEY)).toBe(false);
+    expect(f.rt.core.loggedInUserData).toBe(0);
+    expect(f.navigation.names()).toEqual(['LogInScreen']);
+
+    answerBytes(f, OP.codeLogIn, [0, ...TOKEN_BYTES]);
+    expect(await routing).toBe(true);
+    expect(f.storage.items.get(SESSION_KEY)).toBe(TOKEN_HEX);
+    expect(sentOps(f).at(-1)).toBe(OP.sessionLogIn);
+    // The new account's first record is a first record: its language is taken, the route chosen again.
+    f.rt.values.rootChoicePending = 0;
+    f.site().receive(wire.userData({ ...USER, lcgId: 2, lang: 'en' }));
+    await settle();
+    expect(f.log.adoptedLanguages).toEqual(['en']);
+    expect(f.rt.values.rootChoicePending).toBe(1);
   });
 
   test('cancelled, it sends nothing and the link is done', async () => {

@@ -4,7 +4,7 @@ import type { Session } from '../../link/Session';
 import { replyRecord, type ReplyRecord } from '../../link/records';
 import { task } from '../../common/task';
 import { APP_SCHEME } from '../../platform/externalUrl';
-import { onLogIn } from './connection';
+import { logOut, onLogIn } from './connection';
 import { onAddCoupon, onExistingQrcodeScanned } from './rentEntry';
 import { resetToHome } from './routeSteps';
 import { errorKind, putLog, tryAnalytics, type AppRuntime } from './runtime';
@@ -207,6 +207,9 @@ async function logInFromLink(rt: AppRuntime, session: Session, query: Map<string
   // The question takes the link, so a reconnect meanwhile does not ask a second time.
   done(rt, true);
   if (!(await askToLogInFromLink(rt, Boolean(session.loggedIn), linkPhoneNumber(country, phone)))) return true;
+  // As the question says: the account signed in now logs out as the app's own log-out does, so the
+  // link's account signs in as from the sign-in screen, its first record handled as a first one.
+  if (rt.serviceLink.session === session && session.loggedIn) await logOut(rt);
   const outcome = await onLogIn(rt, country, phone, query.get('code') ?? '');
   // The sign-in screen shows a wrong code itself; anywhere else nothing would.
   const shownBySignIn = outcome === 'badVerificationCode' && rt.navigation.currentRouteName() === 'LogInScreen';
