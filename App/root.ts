@@ -76,7 +76,7 @@ function createRootRuntime(): AppRoot {
     },
     createSite: (url) => new Site(url),
     createSession: () => new Session(),
-    onComingFromUrl: (url) => onComingFromUrl(rt, url),
+    onComingFromUrl: (url, opensOutside) => onComingFromUrl(rt, url, opensOutside),
   };
   const backHandlers = createBackHandlers(() => (navigationRef.isReady() ? (navigationRef.getRootState()?.index ?? 0) : 0));
   return { rt, backHandlers, services: createAppServices(rt, backHandlers) };

@@ -198,6 +198,23 @@ describe('control interface', () => {
     expect(JSON.parse(app.records.filter((r) => r.name === 'userData')[1].fields.json as string)).not.toHaveProperty('paymentMethod');
   });
 
+  test.each([[{}], [{ delayMs: -1 }], [{ delayMs: 1.5 }], [{ delayMs: 600_001 }], [{ delayMs: '100' }]])('handshake %j is refused', async (body) => {
+    expect((await control(service, 'POST', 'handshake', 'handshake-refused', body)).status).toBe(400);
+  });
+
+  test('a held handshake of one world still opens, later; other worlds and a delay of 0 answer at once', async () => {
+    expect((await control(service, 'POST', 'handshake', 'slow', { delayMs: 150 })).body).toEqual({ delayMs: 150 });
+    const other = await connect('not-slow');
+    const slow = await connect('slow');
+    const opened = [other, slow];
+    for (const app of opened) app.tell('getClientSetting');
+    for (const app of opened) expect((await app.settle()).map((r) => r.name)).toContain('clientSetting');
+    await control(service, 'POST', 'handshake', 'slow', { delayMs: 0 });
+    const again = await connect('slow');
+    again.tell('pong');
+    await again.settle();
+  });
+
   test('drop closes the connections of that world only', async () => {
     const a1 = await connect('drop-a');
     const a2 = await connect('drop-a');

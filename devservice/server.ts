@@ -46,6 +46,10 @@
  *                                   turns every pass still processing active now
  *                                   -> {"activationMs", "activated", "pending"}
  *   POST /control/reset             drops the world's connections and forgets its state
+ *   POST /control/handshake {"delayMs": n}
+ *                                   every later WebSocket handshake of the world is answered n ms
+ *                                   (0 to 600000) after its request, as on a slow network; a client
+ *                                   that gives up meanwhile gets no connection -> {"delayMs"}
  *   GET  /control/sms?world=ID&phone=886912345678
  *                                   -> {"code"}: the last code sent to that number (the dial code
  *                                   followed by the number as the app sent it; "+", blanks and "-"
@@ -337,6 +341,8 @@ interface World {
   deleted: Map<string, JsonObject>;
   /** Passes between their application and their activation. */
   pass: PassLife;
+  /** How long each WebSocket handshake is held before it is answered. */
+  handshakeDelayMs: number;
 }
 
 /** Bytes for one connection: records that carry picture addresses differ by connection. */
@@ -492,6 +498,8 @@ export function startDevService(opts: DevServiceOptions = {}): Promise<DevServic
   let listeningPort = 0;
   /** The station's records after a rent, still to come; dropped when the service closes. */
   const rentTimers = new Set<ReturnType<typeof setTimeout>>();
+  /** Handshakes held back by /control/handshake; dropped when the service closes. */
+  const heldHandshakes = new Map<ReturnType<typeof setTimeout>, Duplex>();
   // A submitted verification page: the user data with the card, then the late binding result.
   const cardBindings = new CardBindings((worldId, token, bind) => {
     const w = worlds.get(worldId);
@@ -521,6 +529,7 @@ export function startDevService(opts: DevServiceOptions = {}): Promise<DevServic
         nextLcgId: 200001,
         deleted: new Map(),
         pass: new PassLife(),
+        handshakeDelayMs: 0,
       };
       worlds.set(id, w);
     }
@@ -896,6 +905,21 @@ export function startDevService(opts: DevServiceOptions = {}): Promise<DevServic
     // Picture addresses follow the Host only when it is a loopback name: it is the client's word.
     const hostHeader = req.headers.host ?? '';
     const base = LOOPBACK_HOST.test(hostHeader) ? `http://${hostHeader}` : `http://${urlHost}:${listeningPort}`;
+    const delayMs = world(id).handshakeDelayMs;
+    if (delayMs > 0) {
+      // The client may give up meanwhile: its socket then closes, and nothing is answered.
+      socket.on('error', () => undefined);
+      const timer = setTimeout(() => {
+        heldHandshakes.delete(timer);
+        if (!socket.destroyed && socket.writable) accept(req, socket, head, id, base);
+      }, delayMs);
+      heldHandshakes.set(timer, socket);
+      return;
+    }
+    accept(req, socket, head, id, base);
+  }
+
+  function accept(req: IncomingMessage, socket: Duplex, head: Buffer, id: string, base: string): void {
     wss.handleUpgrade(req, socket, head, (ws) => {
       const w = world(id);
       const conn: Connection = { socket: ws, world: w, base, captcha: w.captcha && { ...w.captcha }, captchaSent: false, held: [] };
@@ -1061,6 +1085,15 @@ export function startDevService(opts: DevServiceOptions = {}): Promise<DevServic
       }
       case 'POST /control/drop':
         return { dropped: drop(world(id)) };
+      case 'POST /control/handshake': {
+        const body = await readJson(req);
+        const delayMs = body.delayMs;
+        if (typeof delayMs !== 'number' || !Number.isInteger(delayMs) || delayMs < 0 || delayMs > 600_000) {
+          throw new BadRequest('"delayMs" must be a whole number of milliseconds from 0 to 600000');
+        }
+        world(id).handshakeDelayMs = delayMs;
+        return { delayMs };
+      }
       case 'POST /control/reset': {
         const w = worlds.get(id);
         if (w) drop(w);
@@ -1221,6 +1254,11 @@ export function startDevService(opts: DevServiceOptions = {}): Promise<DevServic
             }
             for (const timer of rentTimers) clearTimeout(timer);
             rentTimers.clear();
+            for (const [timer, socket] of heldHandshakes) {
+              clearTimeout(timer);
+              socket.destroy();
+            }
+            heldHandshakes.clear();
             wss.close();
             server.close(() => done());
             server.closeAllConnections();

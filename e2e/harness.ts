@@ -44,6 +44,11 @@ export class ServiceControl {
     return this.post('drop');
   }
 
+  /** Holds every later WebSocket handshake of the world this long before answering it, as a slow network does. */
+  handshakeDelay(delayMs: number): Promise<unknown> {
+    return this.post('handshake', { delayMs });
+  }
+
   setUser(patch: Record<string, unknown>): Promise<unknown> {
     return this.post('user', patch);
   }

@@ -88,6 +88,20 @@ export const journeys: Journey[] = [
     },
   },
   {
+    name: 'a network whose every handshake takes 6.5 s still connects, and the sign-in screen takes typing',
+    timeoutMs: 120_000,
+    async run(j) {
+      await j.service.handshakeDelay(6500);
+      await j.page.goto(j.appUrl);
+      // The first attempt may be given up at its first limit; the next one waits long enough.
+      await waitForRoute(j.page, 'LogInScreen', 60_000);
+      const field = j.page.getByTestId('LoginPhoneNumber');
+      await field.fill('912345678');
+      expectEqual(await field.inputValue(), '912345678', 'typed phone number');
+      expectEqual(await openingRequests(j), OPENING, 'opening requests');
+    },
+  },
+  {
     name: 'a dropped connection shows the boot screen, reopens in full and resets the stack',
     async run(j) {
       await signedIn(j, { readFirstUseHint: 1 });

@@ -176,6 +176,28 @@ describe('run-time texts', () => {
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 
+  it.each<[string, Record<string, unknown>, () => string, string]>([
+    ['a group over a text', { 'payment-setting': { x: 'y' } }, () => t('payment-setting'), '付款方式'],
+    ['a text that refers to itself', { 'rental-history': '$t(rental-history)' }, () => t('rental-history'), '租借紀錄'],
+    ['a plural form that refers to its own pair', { hours_other: '$t(hours, {"count": {{count}} })' }, () => t('hours', { count: 3 }), '3 小時'],
+    ['a text that comes back to itself through another', { coupon: '$t(notice)', notice: '注意 $t(coupon)' }, () => t('notice'), '注意'],
+  ])('leave the built-in text in place of %s', (_case, bundle, lookUp, text) => {
+    mergeRuntimeTexts({ clientTranslation: { 'zh-Hant': bundle } });
+    expect(lookUp()).toBe(text);
+  });
+
+  it('still take a text that nests another key', () => {
+    const key = freshKey('nests');
+    mergeRuntimeTexts({ clientTranslation: { 'zh-Hant': { [key]: '$t(rate-this-app)！' } } });
+    expect(tFromRecord(key)).toBe('為 App 評分！');
+  });
+
+  it('show a key that holds only a group as a key without a text', () => {
+    const group = freshKey('group-only');
+    mergeRuntimeTexts({ clientTranslation: { 'zh-Hant': { [group]: { a: '甲' } } } });
+    expect([tFromRecord(group), tFromRecord(group, '預設')]).toEqual([group, '預設']);
+  });
+
   it('never change the built-in tables themselves', () => {
     mergeRuntimeTexts({ clientTranslation: { en: { rent: 'Borrow' } } });
     expect(en.rent).toBe('Rent');

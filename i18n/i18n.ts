@@ -69,6 +69,9 @@ export function setUpTexts(): typeof i18n {
     initAsync: false,
     // A placeholder the call site gives no value for shows nothing.
     missingInterpolationHandler: () => '',
+    // A key that holds a group of the service's texts and no text reads as a key without a text.
+    returnedObjectHandler: (key: string, _value: unknown, options: { defaultValue?: unknown }) =>
+      typeof options.defaultValue === 'string' ? options.defaultValue : key,
     interpolation: {
       escapeValue: false,
       // A filled-in value is never read again as a placeholder.
@@ -243,16 +246,69 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 // table, and walking it (here and in the look-up's merge, both recursive) could run out of stack.
 const MAX_GROUP_DEPTH = 32;
 
-// Keeps texts and nested groups only; anything else the service sends is dropped, and so are
-// groups nested deeper than any text table.
-function textTree(value: Record<string, unknown>, depth = 1): TextTree {
-  const tree: TextTree = {};
-  for (const [key, member] of Object.entries(value)) {
-    if (UNSAFE_NAMES.has(key)) continue;
-    if (typeof member === 'string') tree[key] = member;
-    else if (isPlainObject(member) && depth < MAX_GROUP_DEPTH) tree[key] = textTree(member, depth + 1);
+// A nesting "$t(key)" or "$t(key, {options})": the key it looks up.
+const NESTING = /\$t\(([^,)]*)/g;
+const PLURAL_CATEGORIES = ['zero', 'one', 'two', 'few', 'many', 'other'];
+
+/** Whether a text, through its nestings and theirs, looks up `key` again: the look-up would give nothing. */
+function nestsBackTo(key: string, text: string, textAt: (key: string) => string | undefined): boolean {
+  const seen = new Set<string>();
+  const texts = [text];
+  for (let next = texts.pop(); next !== undefined; next = texts.pop()) {
+    for (const match of next.matchAll(NESTING)) {
+      const base = match[1].trim();
+      // A nesting with a count reaches the plural forms of its key.
+      for (const reached of [base, ...PLURAL_CATEGORIES.map((category) => `${base}_${category}`)]) {
+        if (reached === key) return true;
+        if (seen.has(reached)) continue;
+        seen.add(reached);
+        const reachedText = textAt(reached);
+        if (reachedText !== undefined) texts.push(reachedText);
+      }
+    }
   }
-  return tree;
+  return false;
+}
+
+/**
+ * Keeps the texts and nested groups of a bundle that the look-up can show: anything else the service
+ * sends is dropped, and so are groups nested deeper than any text table, a group where the language
+ * holds a text (its look-up would show an object), and a text that nests back to its own key (it
+ * would show nothing). What is dropped leaves the text held in place.
+ */
+function usableTexts(lang: string, bundle: Record<string, unknown>): TextTree {
+  const taken = new Map<string, string>();
+  // Both tables hold the same keys, nested alike; the Chinese one stands in for a table not loaded yet.
+  const builtIn = startupTables[LANGCODE.zhHant] ?? {};
+  const held = (key: string): unknown =>
+    taken.get(key) ?? i18n.getResource(lang, 'translation', key) ?? (Object.prototype.hasOwnProperty.call(builtIn, key) ? builtIn[key] : undefined);
+  const textAt = (key: string): string | undefined => {
+    const text = held(key);
+    return typeof text === 'string' ? text : undefined;
+  };
+  const walk = (value: Record<string, unknown>, path: string, depth: number): TextTree => {
+    const tree: TextTree = {};
+    for (const [name, member] of Object.entries(value)) {
+      if (UNSAFE_NAMES.has(name)) continue;
+      const key = path + name;
+      if (typeof member === 'string') {
+        if (nestsBackTo(key, member, textAt)) {
+          console.log(`run-time texts: "${key}" (${lang}) nests itself; the text held stays`);
+          continue;
+        }
+        tree[name] = member;
+        taken.set(key, member);
+      } else if (isPlainObject(member) && depth < MAX_GROUP_DEPTH) {
+        if (typeof held(key) === 'string') {
+          console.log(`run-time texts: "${key}" (${lang}) is a group where a text belongs; the text held stays`);
+          continue;
+        }
+        tree[name] = walk(member, `${key}.`, depth + 1);
+      }
+    }
+    return tree;
+  };
+  return walk(bundle, '', 1);
 }
 
 /**
@@ -264,7 +320,7 @@ export function mergeRuntimeTexts(clientSetting: { clientTranslation?: unknown }
   if (!isPlainObject(bundles)) return;
   for (const [lang, bundle] of Object.entries(bundles)) {
     if (UNSAFE_NAMES.has(lang) || !LANGUAGE_TAG.test(lang) || !isPlainObject(bundle)) continue;
-    i18n.addResourceBundle(lang, 'translation', textTree(bundle), true, true);
+    i18n.addResourceBundle(lang, 'translation', usableTexts(lang, bundle), true, true);
   }
 }
 

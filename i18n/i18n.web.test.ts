@@ -46,6 +46,14 @@ test('run-time English texts that came before the table keep their texts; the ta
   ]);
 });
 
+test('run-time English texts that could not be shown, come before the table, leave the table its texts', async () => {
+  texts.mergeRuntimeTexts({ clientTranslation: { en: { 'payment-setting': { x: 'y' }, 'rental-history': '$t(rental-history)' } } });
+  const switched = texts.switchLanguage(EN);
+  mockTable.arrives();
+  await switched;
+  expect([texts.t('payment-setting'), texts.t('rental-history')]).toEqual(['Payment method', 'Rental history']);
+});
+
 test('of switches made while the table loads, the last one asked for wins', async () => {
   const toEnglish = texts.switchLanguage(EN);
   await texts.switchLanguage(ZH);

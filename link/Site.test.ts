@@ -1,7 +1,9 @@
 /** @jest-environment node */
 import { createServer, type AddressInfo, type Socket } from 'node:net';
 import { WebSocket, WebSocketServer } from 'ws';
-import { CONNECT_TIME_LIMIT_MS, Site } from './Site';
+import { CONNECT_TIME_LIMITS_MS, Site } from './Site';
+
+const FIRST_LIMIT_MS = CONNECT_TIME_LIMITS_MS[0];
 
 /** A stand-in for the platform's WebSocket: the test opens, fails and feeds it. */
 class FakeSocket {
@@ -14,6 +16,8 @@ class FakeSocket {
   onmessage: ((event: never) => void) | null = null;
   sent: ArrayBuffer[] = [];
   closeCalls = 0;
+  /** When it was made, on the test's clock. */
+  readonly madeAt = Date.now();
 
   constructor(readonly url: string) {
     FakeSocket.made.push(this);
@@ -86,7 +90,7 @@ describe('Site with a stand-in socket', () => {
 
   test('never opens a second socket while an attempt is pending or a connection is open', () => {
     const { site } = started();
-    jest.advanceTimersByTime(CONNECT_TIME_LIMIT_MS - 1);
+    jest.advanceTimersByTime(FIRST_LIMIT_MS - 1);
     expect(FakeSocket.made).toHaveLength(1);
     FakeSocket.made[0].open();
     jest.advanceTimersByTime(5000);
@@ -108,7 +112,7 @@ describe('Site with a stand-in socket', () => {
 
   test('an attempt that neither opens nor fails within the time limit is closed, reported, and replaced', () => {
     const { site, seen } = started();
-    jest.advanceTimersByTime(CONNECT_TIME_LIMIT_MS - 1);
+    jest.advanceTimersByTime(FIRST_LIMIT_MS - 1);
     expect(FakeSocket.made).toHaveLength(1);
     expect(FakeSocket.made[0].closeCalls).toBe(0);
     jest.advanceTimersByTime(1);
@@ -121,16 +125,76 @@ describe('Site with a stand-in socket', () => {
     expect(seen).toEqual([0]);
     FakeSocket.made[1].open();
     expect(seen).toEqual([0, 1]);
-    jest.advanceTimersByTime(CONNECT_TIME_LIMIT_MS * 2);
+    jest.advanceTimersByTime(FIRST_LIMIT_MS * 2);
     expect(FakeSocket.made[1].closeCalls).toBe(0);
     expect(FakeSocket.made).toHaveLength(2);
+    site.destruct();
+  });
+
+  /** Lets the current attempt run out of time, then the check start the next one. */
+  function timeOut(limit: number) {
+    const attempts = FakeSocket.made.length;
+    const attempt = FakeSocket.made[attempts - 1];
+    jest.advanceTimersByTime(attempt.madeAt + limit - 1 - Date.now());
+    expect(attempt.closeCalls).toBe(0);
+    jest.advanceTimersByTime(1);
+    expect(attempt.closeCalls).toBe(1);
+    jest.advanceTimersByTime(1000);
+    expect(FakeSocket.made).toHaveLength(attempts + 1);
+  }
+
+  test('each attempt that runs out of time gives the next one longer, up to the last limit', () => {
+    const { site } = started();
+    expect(CONNECT_TIME_LIMITS_MS).toEqual([5000, 10000, 20000, 30000]);
+    for (const limit of [...CONNECT_TIME_LIMITS_MS, 30000, 30000]) timeOut(limit);
+    site.destruct();
+  });
+
+  test('a handshake that takes 6 s connects at the second attempt', () => {
+    const { site, seen } = started();
+    jest.advanceTimersByTime(6000);
+    // The first attempt was cut at 5 s; the second opens after its own 6 s.
+    expect(FakeSocket.made).toHaveLength(2);
+    jest.advanceTimersByTime(6000 - 1000);
+    FakeSocket.made[1].open();
+    expect(seen).toEqual([0, 1]);
+    expect(FakeSocket.made[1].closeCalls).toBe(0);
+    site.destruct();
+  });
+
+  test('after a connection opens, the next attempt has the first limit again; a refused attempt keeps the longer one', () => {
+    const { site } = started();
+    timeOut(CONNECT_TIME_LIMITS_MS[0]);
+    timeOut(CONNECT_TIME_LIMITS_MS[1]);
+    FakeSocket.made[2].end();
+    jest.advanceTimersByTime(1000);
+    timeOut(CONNECT_TIME_LIMITS_MS[2]);
+    FakeSocket.made[4].open();
+    FakeSocket.made[4].end();
+    jest.advanceTimersByTime(1000);
+    timeOut(CONNECT_TIME_LIMITS_MS[0]);
+    site.destruct();
+  });
+
+  test.each([
+    ['given up for time', (site: Site) => (jest.advanceTimersByTime(FIRST_LIMIT_MS), site)],
+    ['left by destruct', (site: Site) => (site.destruct(), site)],
+  ])('an attempt %s that opens after all (a phone socket ignores close before open) is closed at once, unreported', (_case, leave) => {
+    const { site, seen } = started();
+    leave(site);
+    const before = [...seen];
+    FakeSocket.made[0].open();
+    expect(FakeSocket.made[0].closeCalls).toBe(2);
+    FakeSocket.made[0].receive(new ArrayBuffer(1));
+    FakeSocket.made[0].end();
+    expect(seen).toEqual(before);
     site.destruct();
   });
 
   test('destruct during an attempt leaves the time limit nothing to do', () => {
     const { site, seen } = started();
     site.destruct();
-    jest.advanceTimersByTime(CONNECT_TIME_LIMIT_MS * 2);
+    jest.advanceTimersByTime(FIRST_LIMIT_MS * 2);
     expect(seen).toEqual([]);
     expect(site.connectionStatus).toBeUndefined();
     expect(FakeSocket.made).toHaveLength(1);
@@ -313,7 +377,7 @@ describe('Site over a real socket', () => {
       const statuses: (0 | 1 | undefined)[] = [];
       site.onConnectionStatusChange = () => statuses.push(site!.connectionStatus);
       await realUntil(() => taken.length === 1);
-      jest.advanceTimersByTime(CONNECT_TIME_LIMIT_MS - 1);
+      jest.advanceTimersByTime(FIRST_LIMIT_MS - 1);
       expect(taken).toHaveLength(1);
       jest.advanceTimersByTime(1);
       expect(statuses).toEqual([0]);

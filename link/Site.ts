@@ -9,12 +9,25 @@ export type { SiteSocket, SiteSocketConstructor };
 const OPEN = 1;
 const RECONNECT_MS = 1000;
 /**
- * An attempt not open by then is given up and counts as closed. A network that drops packets
- * neither answers nor refuses, and the socket would wait for ever.
+ * An attempt not open by its limit is given up and counts as closed: a network that drops packets
+ * neither answers nor refuses, and the socket would wait for ever. Each attempt given up so gives
+ * the next one the next limit, up to the last, so a slow handshake connects in the end; an open
+ * connection brings the first limit back.
  */
-export const CONNECT_TIME_LIMIT_MS = 5000;
+export const CONNECT_TIME_LIMITS_MS: readonly number[] = [5000, 10000, 20000, 30000];
 
 function noop(): void {}
+
+/**
+ * Lets go of a socket: nothing it does reaches the holder any more. A phone's socket ignores a close
+ * before it has opened, so one that opens after all is closed then.
+ */
+function abandon(socket: SiteSocket): void {
+  socket.onopen = () => socket.close();
+  socket.onmessage = null;
+  socket.onclose = null;
+  socket.close();
+}
 
 /** Hands an event the socket had before its handlers were set to the handler now set for it. */
 function replay(socket: SiteSocket, event: { type: string }): void {
@@ -33,6 +46,8 @@ export class Site {
   onMessage: (buffer: ArrayBuffer) => void = noop;
   private readonly _Socket: SiteSocketConstructor | undefined;
   private _timeLimit: ReturnType<typeof setTimeout> | undefined = undefined;
+  /** Attempts given up for time since the last open. */
+  private _timedOut = 0;
 
   constructor(url: string, WebSocketCtor: SiteSocketConstructor | undefined = globalThis.WebSocket) {
     this._url = url;
@@ -63,6 +78,7 @@ export class Site {
     };
     socket.onopen = () => {
       this._endTimeLimit();
+      this._timedOut = 0;
       this.connectionStatus = 1;
       this.onConnectionStatusChange();
     };
@@ -75,7 +91,8 @@ export class Site {
     // A failed attempt ends in its close event; this only keeps Node's `ws` from throwing.
     socket.onerror = noop;
     this._connection = socket;
-    this._timeLimit = setTimeout(() => this._giveUp(socket), CONNECT_TIME_LIMIT_MS);
+    const limit = CONNECT_TIME_LIMITS_MS[Math.min(this._timedOut, CONNECT_TIME_LIMITS_MS.length - 1)];
+    this._timeLimit = setTimeout(() => this._giveUp(socket), limit);
     // What the page's socket had before it was taken comes first, in its order: a microtask runs
     // before the socket's next event can.
     if (early) void Promise.resolve().then(() => early.events.forEach((event) => replay(socket, event)));
@@ -90,10 +107,8 @@ export class Site {
   private _giveUp(socket: SiteSocket): void {
     this._timeLimit = undefined;
     if (this._connection !== socket) return;
-    socket.onopen = null;
-    socket.onmessage = null;
-    socket.onclose = null;
-    socket.close();
+    this._timedOut++;
+    abandon(socket);
     this._connection = undefined;
     this.connectionStatus = 0;
     this.onConnectionStatusChange();
@@ -111,13 +126,8 @@ export class Site {
     this._endTimeLimit();
     this.onConnectionStatusChange = noop;
     this.onMessage = noop;
+    // The close that follows reaches nobody and leaves the status as it was.
     const socket = this._connection;
-    if (socket) {
-      // The close that follows reaches nobody and leaves the status as it was.
-      socket.onopen = null;
-      socket.onmessage = null;
-      socket.onclose = null;
-      socket.close();
-    }
+    if (socket) abandon(socket);
   }
 }

@@ -17,7 +17,7 @@ import {
   onReturnUmbrellaResult,
   onUnlock,
 } from './serviceEvents';
-import { readSessionToken, removeSessionToken, writeSessionToken } from './sessionToken';
+import { readSessionToken, removeDeletedAccountToken, removeSessionToken, writeSessionToken } from './sessionToken';
 import { onLoggedInUserData } from './userData';
 
 /** Creates the one `Site` of the app's life; it opens the socket at once. */
@@ -66,8 +66,7 @@ export function onConnectionStatusChange(rt: AppRuntime): void {
         console.log('the stored session token was read after its connection closed; not sent');
         return;
       }
-      // A deleted account is restored by signing in: a token its removal missed is not sent.
-      if (token && !rt.store.getState().deleteAccountFinished) session.sessionLogIn(token);
+      if (token) session.sessionLogIn(token);
       else setRootComponent(rt);
     })
     .catch((error) => console.log('logging in with the stored session token failed:', errorKind(error)));
@@ -176,7 +175,7 @@ export async function onLogIn(rt: AppRuntime, dialCode: string, nationalNumber: 
  */
 export function onAccountDeleted(rt: AppRuntime): void {
   rt.store.setState({ deleteAccountFinished: true });
-  removeSessionToken(rt.tokenStorage).catch((error) =>
+  removeDeletedAccountToken(rt.tokenStorage).catch((error) =>
     console.log('removing the deleted account\'s session token failed:', errorKind(error)),
   );
 }

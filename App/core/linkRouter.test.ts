@@ -3,6 +3,7 @@ import { utf8Encode } from '../../link/utf8';
 import { COUPON_INDEX } from '../../common/constants';
 import { startConnection } from './connection';
 import { listenForLinks, onComingFromUrl, parseQrCodeIdFromUrlObj, parseStringAsUrl, urlPathSegments } from './linkRouter';
+import { onNotificationClicked } from './push';
 import { onUserDataDrawn } from './rootRoute';
 import { SESSION_KEY } from './sessionToken';
 import { fakeRuntime, replyId, sentTexts, settle, TOKEN_BYTES, TOKEN_HEX, wire, type FakeRuntime } from '../testing/fakes';
@@ -550,6 +551,29 @@ describe('waiting', () => {
     expect(f.navigation.stack[1].params).toEqual({ rentalRecordId: 42 });
     expect(f.rt.values.pendingUrl).toBeNull();
     expect(logs(f).filter(([name]) => name === 'onComingFromUrl').length).toBe(2);
+  });
+
+  test.each<[string, (f: FakeRuntime) => Promise<unknown>, string[]]>([
+    ['opens it outside once the app is ready', async () => {}, ['https://news.example/page']],
+    ['opens nothing once a newer link has replaced it', (f) => f.rt.onComingFromUrl(`${APP}/rentlist`), []],
+  ])('a notification’s web page tapped before the connection and the sign-in %s', async (_, meanwhile, opened) => {
+    const f = fakeRuntime();
+    f.rt.onComingFromUrl = (url, opensOutside) => onComingFromUrl(f.rt, url, opensOutside);
+    f.storage.items.set('session', TOKEN_HEX);
+    startConnection(f.rt);
+    await onNotificationClicked(f.rt, { title: 't', body: 'b', data: { openUrl: 'https://news.example/page' } });
+    await meanwhile(f);
+    expect(f.log.opened).toEqual([]);
+
+    f.site().open();
+    await settle();
+    f.site().receive(wire.clientSetting({}));
+    expect(f.log.opened).toEqual([]);
+    f.site().receive(wire.userData(USER));
+    onUserDataDrawn(f.rt);
+    await settle();
+    expect(f.log.opened).toEqual(opened);
+    expect(f.rt.values.pendingUrl).toBeNull();
   });
 
   test('a coupon link cut off by a lost connection is routed again after the reconnect', async () => {

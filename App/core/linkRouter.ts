@@ -113,26 +113,29 @@ function urlForAnalytics(text: string, url: URL | undefined): string {
 
 function done(rt: AppRuntime, handled: boolean): boolean {
   rt.values.pendingUrl = null;
+  rt.values.pendingUrlOpensOutside = null;
   return handled;
 }
 
 /**
  * Routes one URL from outside. Completes with true when the URL was handled or waits in
  * `pendingUrl` for a later attempt, and with false when it is not the app's (callers may then open
- * it outside the app; the router never does).
+ * it outside the app; the router never does). A caller that opens such URLs outside passes how
+ * (`opensOutside`): it waits with the URL, and the retry that finds the URL not the app's uses it.
  */
-export async function onComingFromUrl(rt: AppRuntime, text: string): Promise<boolean> {
+export async function onComingFromUrl(rt: AppRuntime, text: string, opensOutside?: (url: string) => void): Promise<boolean> {
   try {
-    return await routeUrl(rt, text);
+    return await routeUrl(rt, text, opensOutside ?? null);
   } catch (error) {
     console.log('link router failed:', errorKind(error));
     return done(rt, true);
   }
 }
 
-async function routeUrl(rt: AppRuntime, text: string): Promise<boolean> {
+async function routeUrl(rt: AppRuntime, text: string, opensOutside: ((url: string) => void) | null): Promise<boolean> {
   if (typeof text !== 'string') return done(rt, true);
   rt.values.pendingUrl = text;
+  rt.values.pendingUrlOpensOutside = opensOutside;
   const session = rt.serviceLink.session;
   if (!session || !rt.navigation.isReady()) return true;
 

@@ -20,7 +20,9 @@ function openOutside(rt: AppRuntime, url: string): void {
 export async function onNotificationClicked(rt: AppRuntime, message: PushMessage): Promise<void> {
   const url = openUrlOf(message);
   if (!url) return;
-  if (!(await rt.onComingFromUrl(url))) openOutside(rt, url);
+  // A link tapped before the app is ready waits, and is opened outside when the retry finds it not ours.
+  const outside = (page: string) => openOutside(rt, page);
+  if (!(await rt.onComingFromUrl(url, outside))) outside(url);
 }
 
 /** A message while the app is in the foreground (Android): a native alert, unless it asks for none. */

@@ -25,6 +25,8 @@ export interface ServiceLink {
 /** Values `App` keeps without redrawing. */
 export interface RootValues {
   pendingUrl: string | null;
+  /** How the caller of the waiting link opens it outside the app when it turns out not to be the app's. */
+  pendingUrlOpensOutside: ((url: string) => void) | null;
   dataChanged: number;
   rootChoicePending: number;
   androidPushToken: string | 0;
@@ -82,8 +84,11 @@ export interface AppRuntime {
   texts: RootTexts;
   createSite(url: string): Site;
   createSession(): Session;
-  /** The link router; answers false when a URL is not the app's. */
-  onComingFromUrl(url: string): Promise<boolean>;
+  /**
+   * The link router; answers false when a URL is not the app's. `opensOutside` is how the caller
+   * opens such a URL outside the app: kept with a link that waits, for the retry that finds it so.
+   */
+  onComingFromUrl(url: string, opensOutside?: (url: string) => void): Promise<boolean>;
 }
 
 export function initialServiceLink(): ServiceLink {
@@ -91,14 +96,19 @@ export function initialServiceLink(): ServiceLink {
 }
 
 export function initialRootValues(): RootValues {
-  return { pendingUrl: null, dataChanged: 0, rootChoicePending: 0, androidPushToken: 0, iosPushToken: 0, rentEntrySession: 0 };
+  return { pendingUrl: null, pendingUrlOpensOutside: null, dataChanged: 0, rootChoicePending: 0, androidPushToken: 0, iosPushToken: 0, rentEntrySession: 0 };
 }
 
 /** Routes the link that waits in `pendingUrl`, if any (after each opening, at the home route, after the hints). */
 export function retryPendingUrl(rt: AppRuntime): void {
   const url = rt.values.pendingUrl;
   if (url === null) return;
-  rt.onComingFromUrl(url).catch((error) => console.log('link router failed:', errorKind(error)));
+  const opensOutside = rt.values.pendingUrlOpensOutside ?? undefined;
+  rt.onComingFromUrl(url, opensOutside)
+    .then((ours) => {
+      if (!ours && opensOutside) opensOutside(url);
+    })
+    .catch((error) => console.log('link router failed:', errorKind(error)));
 }
 
 /** A short text of an error that names its kind only: messages can carry the data that failed. */

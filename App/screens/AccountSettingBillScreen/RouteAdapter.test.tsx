@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import type { EinvoiceData } from '../../../common/einvoice';
+import { ReplyError } from '../../../link/Session';
+import { alert } from '../../../platform/alert';
 import { AppStoreContext, createAppStore, initialAppState } from '../../core/appState';
 import { ScanPaymentEinvoiceOptionsScreenRouteAdapter } from '../ScanPaymentEinvoiceOptionsScreen/RouteAdapter';
 import { AppServicesContext, type AppServices } from '../../core/services';
@@ -8,6 +10,13 @@ import { FakeNavigation } from '../../testing/fakes';
 import type { LoggedInUserData } from '../../core/userDataTypes';
 import type { AccountSettingBillScreenProps } from './AccountSettingBillScreen';
 import { AccountSettingBillScreenRouteAdapter } from './RouteAdapter';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('../../../platform/alert', () => ({ alert: jest.fn() }));
+beforeEach(() => jest.mocked(alert).mockClear());
+afterEach(() => jest.restoreAllMocks());
 
 let shown: AccountSettingBillScreenProps;
 jest.mock('./AccountSettingBillScreen', () => ({
@@ -106,15 +115,19 @@ test('two saves in flight: each reply is handled, and only the first success clo
   expect(navigation.names()).toEqual(['HomeScreen', 'AccountSettingScreen']);
 });
 
-test('a save that cannot be sent unlocks input, keeps the screen and is only logged', async () => {
-  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+test.each([
+  ['a reply that does not parse', new ReplyError(52, 'is not valid JSON')],
+  ['a save that cannot be sent', new Error('cannot write uint8')],
+])('%s unlocks input, keeps the screen and its entries, and tells the user', async (_case, failure) => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
   const { store, replies, navigation } = bill();
   act(() => void shown.onSave({ ...DATA, einvoiceDefault: -1 }));
-  await act(async () => replies[0].reject(new Error('cannot write uint8')));
+  await act(async () => replies[0].reject(failure));
   expect(store.getState().disabled).toBe(false);
   expect(navigation.names()).toHaveLength(3);
-  expect(log).toHaveBeenCalledWith('saving the e-invoice choice failed:', expect.any(String));
-  log.mockRestore();
+  // Not the screen's refusal dialog: nothing the user typed was found wrong.
+  expect(store.getState().billState).toEqual({});
+  expect(alert).toHaveBeenCalledTimes(1);
 });
 
 test("the checkout's chooser keeps the choice in App without a request and shows no error dialog", () => {

@@ -7,6 +7,7 @@ import { closeIfOnTop } from '../../core/navigation';
 import type { RouteProps } from '../../core/routeTypes';
 import { errorKind } from '../../core/runtime';
 import { useApp } from '../../core/services';
+import { alertSaveFailed } from '../AccountSettingScreen/saveAndClose';
 import type { EinvoiceFields } from '../../core/userDataTypes';
 import { AccountSettingBillScreen } from './AccountSettingBillScreen';
 
@@ -29,8 +30,10 @@ export function AccountSettingBillScreenRouteAdapter(props: RouteProps<'AccountS
     try {
       reply = replyRecord(await session.setUserDataEinvoice(data));
     } catch (error) {
+      // Unreadable, not sent, or cut off with its connection: the choice may not be stored.
       console.log('saving the e-invoice choice failed:', errorKind(error));
       app.store.setState({ disabled: false });
+      alertSaveFailed();
       return;
     }
     app.store.setState({ disabled: false });

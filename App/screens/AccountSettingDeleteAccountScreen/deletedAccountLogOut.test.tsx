@@ -7,7 +7,7 @@ import { createBackHandlers, handleBackKey } from '../../core/backHandlers';
 import { onAccountDeleted, startConnection } from '../../core/connection';
 import { RootOverlays } from '../../RootOverlays';
 import { AppServicesContext, createAppServices } from '../../core/services';
-import { SESSION_KEY } from '../../core/sessionToken';
+import { SESSION_KEY, writeSessionToken } from '../../core/sessionToken';
 import { fakeRuntime, settle, TOKEN_HEX, wire } from '../../testing/fakes';
 import { runAnimationsForTheirLength } from '../../../ui/testing/animations';
 
@@ -88,4 +88,42 @@ test.each([
   expect(f.site().ops()).not.toContain(LOG_OUT_OP);
   expect(f.navigation.names()).toEqual(['LogInScreen']);
   expect(screen.getByTestId('deleteAccountFinishedModal')).toBeTruthy();
+});
+
+test("a token that storage will not give up is never sent after the dialog closes, and goes once storage works", async () => {
+  const { f } = await deleted(true);
+  f.storage.fail.add('setItem');
+  act(() => jest.advanceTimersByTime(200));
+  fireEvent.press(screen.getByTestId('deleteAccountFinishedClose'));
+  act(() => jest.advanceTimersByTime(250));
+  await act(settle);
+  expect(f.storage.items.get(SESSION_KEY)).toBe(TOKEN_HEX);
+  expect(f.site().ops().at(-1)).toBe(LOG_OUT_OP);
+
+  f.site().close();
+  f.site().open();
+  f.site().receive(wire.clientSetting({}));
+  await act(settle);
+  expect(f.site().ops()).not.toContain(LOG_IN_OP);
+  expect(f.navigation.names()).toEqual(['LogInScreen']);
+
+  // Storage works again: the next connection's read removes the token, and still sends nothing.
+  f.storage.fail.clear();
+  f.site().close();
+  f.site().open();
+  await act(settle);
+  expect(f.storage.items.has(SESSION_KEY)).toBe(false);
+  expect(f.site().ops()).not.toContain(LOG_IN_OP);
+});
+
+test('a sign-in after a deletion whose token stayed stores its own token, which the next connection sends', async () => {
+  const { f } = await deleted(true);
+  f.storage.fail.add('setItem');
+  await act(settle);
+  f.storage.fail.clear();
+  await act(() => writeSessionToken(f.storage, new Uint8Array(32).fill(7).buffer));
+  f.site().close();
+  f.site().open();
+  await act(settle);
+  expect(f.site().ops()).toContain(LOG_IN_OP);
 });

@@ -8,6 +8,7 @@ import { AccountSettingLastNameScreenRouteAdapter } from '../AccountSettingLastN
 import type { RouteName, RouteProps } from '../../core/routeTypes';
 import { sentTexts, settle } from '../../testing/fakes';
 import { drawAdapter, type DrawnAdapter } from '../../testing/accountSettingAdapterTesting';
+import { alert } from '../../../platform/alert';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -25,6 +26,7 @@ jest.mock('../../../platform/datePicker', () => {
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.mocked(alert).mockClear();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -126,6 +128,20 @@ describe.each(EDITORS.map((editor) => [editor.name, editor] as const))('%s', (_n
       await settle();
     });
     expect(f.navigation.names()).toEqual(['HomeScreen', 'AccountSettingScreen']);
+  });
+
+  test('a Save that cannot go out unlocks input, keeps the editor and tells the user', async () => {
+    const f = await draw(editor);
+    const session = f.rt.serviceLink.session;
+    if (!session) throw new Error('no session');
+    session.onSend = () => {
+      throw new Error('socket gone');
+    };
+    save(editor);
+    await act(settle);
+    expect(f.rt.store.getState().disabled).toBe(false);
+    expect(f.navigation.names()).toHaveLength(3);
+    expect(alert).toHaveBeenCalledTimes(1);
   });
 
   test('a reply after the user went back closes nothing; back itself sends nothing', async () => {

@@ -1,11 +1,18 @@
+import { t } from '../../../i18n/i18n';
 import type { Session } from '../../../link/Session';
+import { alert } from '../../../platform/alert';
 import { closeIfOnTop } from '../../core/navigation';
 import { errorKind } from '../../core/runtime';
 import type { AppServices } from '../../core/services';
 
+/** A Save that ended without an answer the app can read: the user cannot know it was stored. */
+export function alertSaveFailed(): void {
+  alert(t('save-failed-title', '儲存失敗'), t('save-failed-text', '請稍後再試或聯絡客服'));
+}
+
 /**
  * An editor's Save whose reply is not read: input locked while it waits, then the editor closes.
- * A request that cannot be sent is logged and the editor stays.
+ * A request that cannot be sent, or whose connection closes, keeps the editor and says so.
  */
 export async function saveThenClose(
   app: Pick<AppServices, 'serviceLink' | 'store' | 'navigation'>,
@@ -20,6 +27,7 @@ export async function saveThenClose(
     await send(session);
   } catch (error) {
     console.log(`saving the ${what} failed:`, errorKind(error));
+    alertSaveFailed();
     return;
   } finally {
     app.store.setState({ disabled: false });

@@ -76,6 +76,22 @@ test('the token pays the rental as "card" once the form has closed; only the tok
   expect(f.rt.store.getState()).toMatchObject({ disabled: false, loading: false, payState: { type: 'success' } });
 });
 
+test('a result that comes once the repay screen has gone is not kept for its next visit', async () => {
+  const f = await open();
+  const [, , buttons] = submit();
+  await act(async () => {
+    buttons[1].onPress?.();
+    await settle();
+  });
+  f.navigation.popToBottom();
+  await act(async () => {
+    f.answer(BY_TAPPAY, { type: 'error.payFailed' });
+    await settle();
+  });
+  expect(f.rt.store.getState()).toMatchObject({ disabled: false, loading: false });
+  expect(f.rt.store.getState().payState).toEqual({});
+});
+
 test('the security code is asked even where the kit settings do not ask for it', async () => {
   const f = await open();
   const [, , buttons] = submit('12');

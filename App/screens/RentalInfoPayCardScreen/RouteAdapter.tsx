@@ -6,7 +6,7 @@ import { AddPaymentMethodCardScreen } from '../AddPaymentMethodCardScreen/AddPay
 import { useAppState } from '../../core/appState';
 import { closeIfOnTop } from '../../core/navigation';
 import { orderAmount } from '../../rental/rentalRecord';
-import { payRentEvent } from '../RentalInfoPayScreen/repayRequest';
+import { payRentEvent, repayVisitBelow } from '../RentalInfoPayScreen/repayRequest';
 import { cardFundings } from '../RentalInfoPayScreen/RouteAdapter';
 import type { RouteProps } from '../../core/routeTypes';
 import { useApp } from '../../core/services';
@@ -37,8 +37,9 @@ export function RentalInfoPayCardScreenRouteAdapter(props: RouteProps<'RentalInf
       onBack={() => app.navigation.close()}
       onBind={({ prime }) => {
         // Only the form itself is closed: a user who has moved on stays where they are.
+        const visitKey = repayVisitBelow(app, routeKey);
         closeIfOnTop(app.navigation, routeKey);
-        void payRentEvent(app, (session, rentEventId) => session.payRentEventByTappay({ rentEvent: rentEventId, type: 'card', prime }));
+        void payRentEvent(app, visitKey, (session, rentEventId) => session.payRentEventByTappay({ rentEvent: rentEventId, type: 'card', prime }));
       }}
     />
   );

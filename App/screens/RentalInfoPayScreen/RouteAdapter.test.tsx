@@ -145,6 +145,37 @@ test.each([
   log.mockRestore();
 });
 
+test.each([
+  ['a result', JSON.stringify({ type: 'error.payFailed' })],
+  ['an unreadable reply', 'not json'],
+])('%s that comes after the user left belongs to that visit: the next visit starts without a dialog', async (_name, text) => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  const f = await open();
+  payByCard();
+  await act(settle);
+  fireEvent.press(screen.getByTestId('RentalInfoPayBackButton'));
+  screen.unmount();
+  await act(async () => {
+    f.answer(BY_BOUND_METHOD, text);
+    await settle();
+  });
+  expect(flags(f)).toEqual({ disabled: false, loading: false });
+  expect(f.rt.store.getState().payState).toEqual({});
+  jest.mocked(console.log).mockRestore();
+});
+
+test('a result that comes while another screen covers the repay screen waits there for the user', async () => {
+  const f = await open();
+  payByCard();
+  await act(settle);
+  f.navigation.open('NoticeScreen');
+  await act(async () => {
+    f.answer(BY_BOUND_METHOD, { type: 'error.payFailed' });
+    await settle();
+  });
+  expect(f.rt.store.getState().payState).toEqual({ type: 'error.payFailed' });
+});
+
 test('a payment abandoned with its connection does not block paying on the next one', async () => {
   const f = await open();
   payByCard();

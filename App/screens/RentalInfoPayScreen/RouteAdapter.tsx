@@ -51,10 +51,10 @@ export function RentalInfoPayScreenRouteAdapter(props: RouteProps<'RentalInfoPay
       loading={loading}
       onBack={leave}
       onPayByBoundPaymentMethod={(paymentMethodId) =>
-        payRentEvent(app, (session, rentEventId) => session.payRentEventByBoundPaymentMethod(rentEventId, paymentMethodId))
+        payRentEvent(app, routeKey, (session, rentEventId) => session.payRentEventByBoundPaymentMethod(rentEventId, paymentMethodId))
       }
       onPayByApplePay={(prime) =>
-        payRentEvent(app, (session, rentEventId) => session.payRentEventByTappay({ rentEvent: rentEventId, type: 'applePay', prime }), {
+        payRentEvent(app, routeKey, (session, rentEventId) => session.payRentEventByTappay({ rentEvent: rentEventId, type: 'applePay', prime }), {
           lock: false,
         })
       }

@@ -1,6 +1,7 @@
 // The one way a repayment goes out, for every way of paying: one request at a time per
 // connection, `disabled` and the spinner while a card or a bound method waits (the Apple Pay sheet
-// has covered the screen instead), and the reply kept as `payState`.
+// has covered the screen instead), and the reply kept as `payState` for the visit of the repay
+// screen that asked.
 import { isJsonObject, type Reply, type ReplyRecord } from '../../../link/records';
 import type { Session } from '../../../link/Session';
 import { errorKind } from '../../core/runtime';
@@ -10,12 +11,25 @@ import type { AppServices } from '../../core/services';
 // connection: a request abandoned with its connection never completes and must not block the next.
 const waiting = new WeakSet<Session>();
 
+/** The visit of the repay screen that the card form above it pays for: the nearest one below it. */
+export function repayVisitBelow(app: Pick<AppServices, 'navigation'>, routeKey: string): string | undefined {
+  const routes = app.navigation.routes();
+  const at = routes.findIndex((route) => route.key === routeKey);
+  for (let i = (at < 0 ? routes.length : at) - 1; i >= 0; i--) {
+    if (routes[i].name === 'RentalInfoPayScreen') return routes[i].key;
+  }
+  return undefined;
+}
+
 /**
  * Pays `App`'s `rentEvent` with `send`, under the input lock and the spinner unless `lock` is off;
- * does nothing while another payment of this connection waits.
+ * does nothing while another payment of this connection waits. The reply is kept only while the
+ * repay screen's visit `visitKey` (its route) still stands: one that comes after the user left, or
+ * after the stack was reset, is no result of the next visit.
  */
 export async function payRentEvent(
   app: AppServices,
+  visitKey: string | undefined,
   send: (session: Session, rentEventId: number) => Promise<Reply>,
   { lock = true }: { lock?: boolean } = {},
 ): Promise<void> {
@@ -36,5 +50,10 @@ export async function payRentEvent(
   } finally {
     waiting.delete(session);
   }
-  app.store.setState(lock ? { loading: false, disabled: false, payState: reply } : { payState: reply });
+  if (lock) app.store.setState({ loading: false, disabled: false });
+  if (!app.navigation.routes().some((route) => route.key === visitKey)) {
+    console.log('repayment: the reply came after its screen had gone; not shown');
+    return;
+  }
+  app.store.setState({ payState: reply });
 }
