@@ -252,11 +252,11 @@ describe('onAddCoupon', () => {
     expect(second).not.toBe(first);
   });
 
-  test('a reply that never comes leaves the input locked', async () => {
+  test('a connection that closes while it waits lets the input go', async () => {
     const f = await entryRuntime();
-    void onAddCoupon(f.rt, 'X');
+    const adding = onAddCoupon(f.rt, 'X');
     f.site().close();
-    await settle();
-    expect(f.rt.store.getState().disabled).toBe(true);
+    await adding;
+    expect(f.rt.store.getState().disabled).toBe(false);
   });
 });

@@ -14,7 +14,7 @@ export function badRentHistoryArgs(reply: ReplyRecord): BadRentHistoryArgs {
 const replyType = (reply: ReplyRecord): string | null => (typeof reply.type === 'string' ? reply.type : null);
 
 /** A check that ends with no refusal to show (no reply, or one without a type text) still says so. */
-function rentCheckFailed(rt: AppRuntime): void {
+export function rentCheckFailed(rt: Pick<AppRuntime, 'platform' | 'texts'>): void {
   const t = rt.texts.t;
   rt.platform.alert(t('rent-failed', '租借失敗'), t('rent-check-failed-text', '請稍後再試或聯絡客服'));
 }
