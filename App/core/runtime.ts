@@ -22,6 +22,12 @@ export interface ServiceLink {
   sessionState: SessionState;
 }
 
+/** A rent entry: the station asked about, on the connection it asks on. */
+export interface RentEntry {
+  session: Session;
+  qrCodeId: string;
+}
+
 /** Values `App` keeps without redrawing. */
 export interface RootValues {
   pendingUrl: string | null;
@@ -29,8 +35,8 @@ export interface RootValues {
   rootChoicePending: number;
   androidPushToken: string | 0;
   iosPushToken: string | 0;
-  /** The connection a rent entry is under way on, or 0: one entry runs at a time. */
-  rentEntrySession: Session | 0;
+  /** The rent entry under way, or 0: one runs at a time, and a later one for another station takes over. */
+  rentEntry: RentEntry | 0;
 }
 
 /** Key-value storage of the session token (secure storage on phones). */
@@ -91,7 +97,7 @@ export function initialServiceLink(): ServiceLink {
 }
 
 export function initialRootValues(): RootValues {
-  return { pendingUrl: null, dataChanged: 0, rootChoicePending: 0, androidPushToken: 0, iosPushToken: 0, rentEntrySession: 0 };
+  return { pendingUrl: null, dataChanged: 0, rootChoicePending: 0, androidPushToken: 0, iosPushToken: 0, rentEntry: 0 };
 }
 
 /** Routes the link that waits in `pendingUrl`, if any (after each opening, at the home route, after the hints). */
