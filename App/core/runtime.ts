@@ -127,6 +127,14 @@ export function putLog(app: { serviceLink: ServiceLink }, name: string, json = '
   }
 }
 
+/**
+ * The generic failure of a request the user waited on (unreadable, not sent or cut off by a lost
+ * connection), where the screen has no message of its own for it. Nothing is sent again: the user decides.
+ */
+export function requestFailed(rt: Pick<AppRuntime, 'platform' | 'texts'>): void {
+  rt.platform.alert(rt.texts.t('error', '錯誤'), rt.texts.t('request-failed-text', '請稍後再試或聯絡客服'));
+}
+
 /** Runs an analytics call; a failure is logged and otherwise ignored. */
 export function tryAnalytics(what: string, call: () => unknown): void {
   const failed = (error: unknown) => console.log(`analytics ${what} failed:`, errorKind(error));
