@@ -53,6 +53,25 @@ export const journeys: Journey[] = [
     },
   },
   {
+    name: 'a rent answered with a proxy page instead of JSON says the rent failed, and nothing is sent again',
+    async run(j) {
+      await j.service.reply('rentV2', '502 Bad Gateway');
+      await atStation(j);
+      await waitForRoute(j.page, 'ScanPaymentScreen');
+      await j.page.getByTestId('ScanPaymentStationName').waitFor();
+      await rentWithoutCoupon(j);
+      await j.page.getByTestId('alert-title').filter({ hasText: '租借失敗' }).waitFor();
+      expectEqual(await j.page.getByTestId('alert-message').innerText(), '請稍後再試或聯絡客服', 'the rent failure text');
+      await j.page.getByTestId('alert-button-0').click();
+      await j.page.getByTestId('alert-title').waitFor({ state: 'detached' });
+      // Still on the checkout, its button ready for the user's own decision; nothing went out again.
+      expectEqual(await j.page.title(), 'ScanPaymentScreen', 'the route after the failure');
+      await j.page.waitForTimeout(500);
+      expectEqual((await j.service.received()).filter((r) => r.name === 'rentV2').length, 1, 'rentV2 requests');
+      expectTrue(await j.page.getByTestId('ScanPaymentSubmitButton').isEnabled(), 'the rent button is ready');
+    },
+  },
+  {
     name: 'with pass quota the pass checkout rents on the pass',
     async run(j) {
       await j.service.setUser({ preset: 'passHolder' });

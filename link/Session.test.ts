@@ -1,6 +1,6 @@
 import { EndOfDataError } from './BinaryReader';
 import { WriteError } from './BinaryWriter';
-import { NoFreeReplyIdError, ReplyError, Session } from './Session';
+import { ConnectionClosedError, NoFreeReplyIdError, ReplyError, Session } from './Session';
 import { f64, hex, message, raw32, str32, u16, u32 } from './testBytes';
 
 /** A session whose sent messages are kept, in hexadecimal. */
@@ -470,20 +470,94 @@ describe("a message's records act in their order", () => {
   });
 });
 
+describe('every request ends', () => {
+  // One of each reply kind, and the other clients' log-in query.
+  const waiting: [string, Call][] = [
+    ['a JSON reply', (s) => s.rentV2('a', rentArgs)],
+    ['an awaited reply', (s) => s.setUserDataGender(1)],
+    ['a status byte', (s) => s.sendPhoneVerificationCodeCaptchaV1('886', '912345678', 't')],
+    ['a raw reply', (s) => s.sendPhoneVerificationCode('0912345678')],
+    ['the log-in query', (s) => s.getLogIn()],
+  ];
+
+  test.each(waiting)('%s still waiting fails when its connection closes', async (_name, call) => {
+    const { session } = recording();
+    const pending = call(session) as Promise<unknown>;
+    session.detach();
+    await expect(pending).rejects.toThrow(ConnectionClosedError);
+  });
+
+  test.each(waiting)('%s asked for after the close fails at once, and nothing is sent', async (_name, call) => {
+    const { session, sent } = recording();
+    session.detach();
+    await expect(call(session)).rejects.toThrow(ConnectionClosedError);
+    expect(sent).toEqual([]);
+  });
+
+  test.each(waiting)('%s that the sender could not send fails, and its reply id is free again', async (_name, call) => {
+    const { session, sent } = recording();
+    const send = session.onSend!;
+    session.onSend = () => false;
+    await expect(call(session)).rejects.toThrow(ConnectionClosedError);
+    session.onSend = send;
+    session.sync();
+    expect(sent).toEqual(['37 FF FF']);
+  });
+
+  test('a request whose sender throws fails with that error', async () => {
+    const session = new Session();
+    session.onSend = () => {
+      throw new Error('socket gone');
+    };
+    await expect(session.checkUserCanRent()).rejects.toThrow('socket gone');
+  });
+
+  test('a request answered before the close keeps its reply; one still waiting beside it fails', async () => {
+    const { session } = recording();
+    const answered = session.putCouponByCode('a');
+    const left = session.checkUserCanRent();
+    session.inMessage(reply(65535, jsonPayload({ type: 'success' })));
+    await expect(answered).resolves.toEqual({ type: 'success' });
+    session.detach();
+    await expect(left).rejects.toThrow(ConnectionClosedError);
+  });
+
+  test('messages that wait for no reply are dropped quietly when they cannot go out', () => {
+    const { session, sent } = recording();
+    const send = session.onSend!;
+    session.onSend = () => false;
+    expect(() => session.putLog('a')).not.toThrow();
+    expect(() => session.pong()).not.toThrow();
+    session.onSend = send;
+    session.putLog('a');
+    // The log record that did not go out gave its id back.
+    expect(sent[0].slice(0, 8)).toBe('40 FF FF');
+  });
+});
+
 describe('a detached session', () => {
-  test('sends nothing, raises nothing and completes no request, even with its replies handed in', async () => {
+  test('sends nothing, raises nothing and completes no request with a reply, even with its replies handed in', async () => {
     const { session, sent } = recording();
     const acted: string[] = [];
     const changed = jest.fn();
-    void session.sync().then(() => acted.push('sync'));
-    void session.getLogIn().then(() => acted.push('getLogIn'));
+    void session.sync().then(
+      () => acted.push('sync'),
+      () => {},
+    );
+    void session.getLogIn().then(
+      () => acted.push('getLogIn'),
+      () => {},
+    );
     session.onLock = () => acted.push('lock');
     session.onLoggedInChange = changed;
     session.detach();
     session.pong();
     session.putLog('a');
     session.sessionLogIn(TOKEN);
-    void session.checkUserCanRent().then(() => acted.push('checkUserCanRent'));
+    void session.checkUserCanRent().then(
+      () => acted.push('checkUserCanRent'),
+      () => {},
+    );
     session.inMessage(message(replyRecord(65535, []), replyRecord(65534, []), replyRecord(65533, []), 3, 1, 21));
     await dispatched();
     expect(sent).toEqual(['37 FF FF', '04']);
@@ -496,11 +570,14 @@ describe('a detached session', () => {
     const acted: string[] = [];
     session.onLock = () => acted.push('lock');
     void session.sync().then(() => session.detach());
-    void session.sync().then(() => acted.push('second'));
+    void session.sync().then(
+      () => acted.push('second'),
+      () => acted.push('second failed'),
+    );
     session.inMessage(message(replyRecord(65535, []), replyRecord(65534, []), 21));
     session.inMessage(message(21));
     await dispatched();
-    expect(acted).toEqual([]);
+    expect(acted).toEqual(['second failed']);
   });
 });
 
@@ -518,7 +595,9 @@ describe('the log-in flag', () => {
     const session = new Session();
     const events: string[] = [];
     session.onLoggedInChange = () => events.push(`change ${session.loggedIn}`);
-    session.onSend = () => events.push('send');
+    session.onSend = () => {
+      events.push('send');
+    };
     call(session);
     expect(events).toEqual([`change ${value}`, 'send']);
   });

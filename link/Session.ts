@@ -4,6 +4,9 @@
 // Operations that return a promise reject (never throw) when their message cannot be built or no
 // reply id is free; the others throw. Either way nothing is sent.
 //
+// Every request ends: with its reply, or with a `ConnectionClosedError` when it cannot be sent or
+// its connection closes first. While the connection lives it waits for its reply, however long.
+//
 // Records act in their order, replies included: after a record completes a waiting request, the
 // records behind it, in its message and in any message handed in meanwhile, wait REPLY_TURNS turns
 // of the microtask queue. The code awaiting the request thus runs first, through a chain of awaits
@@ -112,6 +115,17 @@ export class ReplyError extends Error {
   }
 }
 
+/** No reply will come: the request could not be sent, or its connection closed before the reply. */
+export class ConnectionClosedError extends Error {
+  constructor(
+    readonly op: number,
+    problem: 'was not sent' | 'lost its connection',
+  ) {
+    super(`request ${op} ${problem}`);
+    this.name = 'ConnectionClosedError';
+  }
+}
+
 type Build = (w: BinaryWriter) => unknown;
 
 function text(w: BinaryWriter, kind: 'str32' | 'str16', value: string | undefined): Uint8Array {
@@ -179,6 +193,8 @@ export class Session implements MessageTarget {
   _freshReplyId = 65535;
   _replyCallback = new Map<number, (payload: Uint8Array<ArrayBuffer>) => void>();
   _onGetLogIn: ((answer: number) => void) | undefined = undefined;
+  /** How each waiting request fails when its connection closes, by reply id ("getLogIn" for that one). */
+  private _failWaiting = new Map<number | 'getLogIn', () => void>();
 
   user = new Map<number, UserEntry>();
   bucket = new Map<number, BucketRecord>();
@@ -190,8 +206,8 @@ export class Session implements MessageTarget {
   loggedIn: 0 | 1 | undefined = undefined;
   clientSetting: ClientSetting | undefined = undefined;
 
-  /** Sends one message; App binds it to its Site's `send`. */
-  onSend: ((buffer: ArrayBuffer) => void) | undefined = undefined;
+  /** Sends one message; App binds it to its Site's `send`. False: not sent, no connection is open. */
+  onSend: ((buffer: ArrayBuffer) => boolean | void) | undefined = undefined;
 
   /** Messages handed in and not yet dispatched to their end, oldest first. */
   private _inbox: Uint8Array[] = [];
@@ -235,7 +251,8 @@ export class Session implements MessageTarget {
 
   /**
    * For when its connection has closed: from then on it sends nothing, takes in no message and
-   * reports no log-in change, and no request it was asked for ever completes.
+   * reports no log-in change; every request still waiting, and every one asked for later, fails
+   * with a `ConnectionClosedError`.
    */
   detach(): void {
     this._detached = true;
@@ -243,16 +260,26 @@ export class Session implements MessageTarget {
     this._inbox = [];
     this._replyCallback.clear();
     this._onGetLogIn = undefined;
+    const waiting = [...this._failWaiting.values()];
+    this._failWaiting.clear();
+    for (const fail of waiting) fail();
   }
 
   /** Takes the last free reply id and registers a pending completion under it. The free ids behave
    * as the list 0..65535 taken from its end, freed ids put back at the end, without building it. */
-  _setReply(): [number, Promise<Uint8Array<ArrayBuffer>>] {
+  _setReply(op = -1): [number, Promise<Uint8Array<ArrayBuffer>>] {
     let complete!: (payload: Uint8Array<ArrayBuffer>) => void;
-    const reply = new Promise<Uint8Array<ArrayBuffer>>((resolve) => {
+    let fail!: (error: Error) => void;
+    const reply = new Promise<Uint8Array<ArrayBuffer>>((resolve, reject) => {
       complete = resolve;
+      fail = reject;
     });
-    return [this._takeReplyId(complete), reply];
+    const id = this._takeReplyId((payload) => {
+      this._failWaiting.delete(id);
+      complete(payload);
+    });
+    this._failWaiting.set(id, () => fail(new ConnectionClosedError(op, 'lost its connection')));
+    return [id, reply];
   }
 
   private _takeReplyId(complete: (payload: Uint8Array<ArrayBuffer>) => void): number {
@@ -267,23 +294,25 @@ export class Session implements MessageTarget {
 
   // ---- framing ----
 
-  private _emit(buffer: ArrayBuffer): void {
-    if (this._detached) return;
+  /** False when the message did not go out: the connection has closed. */
+  private _emit(buffer: ArrayBuffer): boolean {
+    if (this._detached) return false;
     const send = this.onSend;
     if (!send) throw new Error('Session: onSend is not set');
-    send(buffer);
+    return send(buffer) !== false;
   }
 
-  /** A message without a reply id. */
-  private _none(op: number, build?: Build): void {
+  /** A message without a reply id; false when it did not go out. */
+  private _none(op: number, build?: Build): boolean {
     const w = new BinaryWriter().uint8(op);
     if (build) build(w);
-    this._emit(w.toArrayBuffer());
+    return this._emit(w.toArrayBuffer());
   }
 
   /** A message with a reply id; the id goes back to the pool when building or sending fails. */
   private _request(op: number, build?: Build): Promise<Uint8Array<ArrayBuffer>> {
-    const [id, reply] = this._setReply();
+    if (this._detached) return Promise.reject(new ConnectionClosedError(op, 'was not sent'));
+    const [id, reply] = this._setReply(op);
     this._sendWithId(op, id, build);
     return reply;
   }
@@ -292,9 +321,10 @@ export class Session implements MessageTarget {
     try {
       const w = new BinaryWriter().uint8(op).uint16(id, true);
       if (build) build(w);
-      this._emit(w.toArrayBuffer());
+      if (!this._emit(w.toArrayBuffer())) throw new ConnectionClosedError(op, 'was not sent');
     } catch (error) {
       this._replyCallback.delete(id);
+      this._failWaiting.delete(id);
       this._replyIdPool.push(id);
       throw error;
     }
@@ -308,9 +338,14 @@ export class Session implements MessageTarget {
     await this._request(op, build);
   }
 
-  /** Takes a reply id but waits for nothing: the reply only gives the id back. */
+  /** Takes a reply id but waits for nothing: the reply only gives the id back. Not sent, it is dropped. */
   private _notAwaited(op: number, build: Build): void {
-    this._sendWithId(op, this._takeReplyId(ignoreReply), build);
+    if (this._detached) return;
+    try {
+      this._sendWithId(op, this._takeReplyId(ignoreReply), build);
+    } catch (error) {
+      if (!(error instanceof ConnectionClosedError)) throw error;
+    }
   }
 
   private _logInFlag(value: 0 | 1): void {
@@ -617,12 +652,16 @@ export class Session implements MessageTarget {
   /** Completes with the byte of the next log-in query answer. Only the latest query waits. */
   getLogIn(): Promise<number> {
     try {
-      this._none(4);
+      if (!this._none(4)) return Promise.reject(new ConnectionClosedError(4, 'was not sent'));
     } catch (error) {
       return Promise.reject(error);
     }
-    return new Promise<number>((resolve) => {
-      this._onGetLogIn = resolve;
+    return new Promise<number>((resolve, reject) => {
+      this._onGetLogIn = (answer) => {
+        this._failWaiting.delete('getLogIn');
+        resolve(answer);
+      };
+      this._failWaiting.set('getLogIn', () => reject(new ConnectionClosedError(4, 'lost its connection')));
     });
   }
 

@@ -221,14 +221,14 @@ describe('Site with a stand-in socket', () => {
     site.destruct();
   });
 
-  test('send goes out on an open connection and is dropped quietly otherwise', () => {
+  test('send goes out on an open connection; otherwise it is dropped and says so', () => {
     const { site } = started();
     const socket = FakeSocket.made[0];
-    expect(() => site.send(new ArrayBuffer(1))).not.toThrow();
+    expect(site.send(new ArrayBuffer(1))).toBe(false);
     socket.open();
-    site.send(new ArrayBuffer(2));
+    expect(site.send(new ArrayBuffer(2))).toBe(true);
     socket.end();
-    expect(() => site.send(new ArrayBuffer(3))).not.toThrow();
+    expect(site.send(new ArrayBuffer(3))).toBe(false);
     expect(socket.sent.map((b) => b.byteLength)).toEqual([2]);
     site.destruct();
   });

@@ -114,11 +114,12 @@ export class Site {
     this.onConnectionStatusChange();
   }
 
-  /** Sends one binary message; dropped quietly while no connection is open. */
-  send(buffer: ArrayBuffer): void {
+  /** Sends one binary message; false when no connection is open, and it is dropped. */
+  send(buffer: ArrayBuffer): boolean {
     const socket = this._connection;
-    if (!socket || socket.readyState !== OPEN) return;
+    if (!socket || socket.readyState !== OPEN) return false;
     socket.send(buffer);
+    return true;
   }
 
   destruct(): void {

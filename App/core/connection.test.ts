@@ -1,3 +1,4 @@
+import { ConnectionClosedError } from '../../link/Session';
 import { utf8Encode } from '../../link/utf8';
 import {
   deliverMessage,
@@ -162,7 +163,7 @@ describe('opening a connection', () => {
     f.site().open();
     old.pong();
     old.getAllBucketBulk();
-    void old.sync();
+    await expect(old.sync()).rejects.toThrow(ConnectionClosedError);
     await settle();
     expect(f.site().ops(2)).toEqual(OPENING);
   });

@@ -83,7 +83,7 @@ export function onConnectionStatusChange(rt: AppRuntime): void {
   retryPendingUrl(rt);
 }
 
-/** A dropped `Session` is detached: it sends nothing on a later connection, and its waiting requests never act. */
+/** A dropped `Session` is detached: it sends nothing on a later connection, and its waiting requests fail. */
 function dropSession(rt: AppRuntime): void {
   const session = rt.serviceLink.session;
   if (session) session.detach();

@@ -284,13 +284,13 @@ describe('payment returns', () => {
 });
 
 describe('coupon links', () => {
-  test('open the coupon list and add the decoded code; the link stays pending until the reply', async () => {
+  test('open the coupon list and add the decoded code; the link is taken as its request goes', async () => {
     const f = await routerRuntime();
     const url = `${APP}/coupon/SPRING%2024`;
     const routing = f.rt.onComingFromUrl(url);
     expect(opened(f)).toEqual([['CouponListScreen']]);
     expect(sentTexts(f.site().last(OP.putCouponByCode)!, 3, 1)).toEqual(['SPRING 24']);
-    expect(f.rt.values.pendingUrl).toBe(url);
+    expect(f.rt.values.pendingUrl).toBeNull();
     expect(f.rt.store.getState().disabled).toBe(true);
     answer(f, OP.putCouponByCode, { type: 'success' });
     expect(await routing).toBe(true);
@@ -576,21 +576,32 @@ describe('waiting', () => {
     expect(f.rt.values.pendingUrl).toBeNull();
   });
 
-  test('a coupon link cut off by a lost connection is routed again after the reconnect', async () => {
+  test('a coupon link whose request a lost connection cut off is not sent again after the reconnect', async () => {
     const f = await routerRuntime();
     const url = `${APP}/coupon/C1`;
-    void f.rt.onComingFromUrl(url);
+    const routing = f.rt.onComingFromUrl(url);
     f.site().close();
-    expect(f.rt.values.pendingUrl).toBe(url);
     f.site().open();
     await settle();
-    // The new connection tried it at once; it waits for that connection's log-in.
-    expect(f.rt.values.pendingUrl).toBe(url);
-    expect(logs(f).filter(([name]) => name === 'onComingFromUrl').length).toBe(2);
+    await routing;
+    // The service may have added it: the user decides whether to try again.
+    expect(f.rt.values.pendingUrl).toBeNull();
+    expect(f.site().ops(2)).not.toContain(50);
+    expect(f.rt.store.getState().disabled).toBe(false);
   });
 });
 
 describe('the rent entry it starts', () => {
+  test('a connection lost while the station map is brought up to date says the rent failed, and asks nothing more', async () => {
+    const f = await routerRuntime();
+    const routing = f.rt.onComingFromUrl(`${QR}/tp0003`);
+    f.site().close();
+    expect(await routing).toBe(true);
+    expect(f.log.alerts.map((a) => a.title)).toEqual(['rent-failed|租借失敗']);
+    expect(sentOps(f).filter((op) => op !== OP.putLog)).toEqual([OP.sync]);
+    expect(f.rt.values.pendingUrl).toBeNull();
+  });
+
   test('pre-chooses no coupon and opens the pay-per-use checkout after both checks', async () => {
     const f = await routerRuntime();
     f.site().receive(wire.station(1, 'AbC'));

@@ -5,7 +5,7 @@ import { replyRecord, type ReplyRecord } from '../../link/records';
 import { task } from '../../common/task';
 import { APP_SCHEME } from '../../platform/externalUrl';
 import { logOut, onLogIn } from './connection';
-import { onAddCoupon, onExistingQrcodeScanned } from './rentEntry';
+import { onAddCoupon, onExistingQrcodeScanned, rentCheckFailed } from './rentEntry';
 import { resetToHome } from './routeSteps';
 import { errorKind, putLog, tryAnalytics, type AppRuntime } from './runtime';
 import { checkQrCodeId } from './stations';
@@ -274,9 +274,11 @@ async function paymentReturn(
 
 async function couponLink(rt: AppRuntime, code: string | null | undefined): Promise<boolean> {
   rt.navigation.open('CouponListScreen');
+  // Taken before the request goes: one the service may have carried out is never sent again.
+  done(rt, true);
   // A link without a readable code only opens the list.
   if (code) await onAddCoupon(rt, code);
-  return done(rt, true);
+  return true;
 }
 
 function joinPassLink(rt: AppRuntime, userData: LoggedInUserData, text: string, query: Map<string, string>): boolean {
@@ -346,7 +348,13 @@ async function stationQrLink(rt: AppRuntime, session: Session, url: URL): Promis
   done(rt, true);
   putLog(rt, 'scanQr', JSON.stringify({ qrCodeId }));
   // Everything the service queued before its answer is in the station map by now.
-  await session.sync();
+  try {
+    await session.sync();
+  } catch (error) {
+    console.log('station link: the station map could not be brought up to date:', errorKind(error));
+    rentCheckFailed(rt);
+    return true;
+  }
   rt.store.setState({ rentalStation: new Map(session.bucket) });
   rt.values.dataChanged = 0;
   if (!checkQrCodeId(rt, qrCodeId)) {

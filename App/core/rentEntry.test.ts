@@ -180,6 +180,46 @@ describe('one entry at a time', () => {
     expect(f.navigation.names()).toEqual(['HomeScreen', 'ScanPaymentScreen']);
   });
 
+  test('the same station again while its check waits is the same intent: nothing more is sent', async () => {
+    const f = await entryRuntime();
+    void onExistingQrcodeScanned(f.rt, 'tp0003', true);
+    await onExistingQrcodeScanned(f.rt, 'tp0003', true);
+    expect(ops(f)).toEqual([OP.checkUserCanRent]);
+  });
+
+  test.each<[string, unknown]>([
+    ['lets the first one pass', { type: 'done' }],
+    ['refuses the first one', { type: 'error.noUmbrella' }],
+  ])('another station while a check waits takes over: the later one is checked and opens, the first one, when the service %s, does nothing', async (_name, firstUser) => {
+    const f = await entryRuntime();
+    const first = onExistingQrcodeScanned(f.rt, 'tp0003', true);
+    const firstCheck = f.site().last(OP.checkUserCanRent)!;
+    const second = onExistingQrcodeScanned(f.rt, 'tp0009', true);
+    expect(ops(f)).toEqual([OP.checkUserCanRent, OP.checkUserCanRent]);
+    // The first one's answers come after the later one was asked.
+    f.site().receive(wire.reply(replyId(firstCheck), [...utf8Encode(JSON.stringify(firstUser))]));
+    await first;
+    expect(ops(f)).toEqual([OP.checkUserCanRent, OP.checkUserCanRent]);
+    answer(f, OP.checkUserCanRent, { type: 'done' });
+    await settle();
+    expect(sentTexts(f.site().last(OP.checkRentalStationCanBeRent)!, 3, 1)).toEqual(['tp0009']);
+    answer(f, OP.checkRentalStationCanBeRent, { type: 'done' });
+    await second;
+    expect(f.navigation.names()).toEqual(['HomeScreen', 'ScanPaymentScreen']);
+    expect(f.rt.store.getState()).toMatchObject({ qrCodeId: 'tp0009', rentError: null });
+    expect(sentTexts(f.site().last(OP.notifyScanPaymentScreen)!, 1, 2)).toEqual(['in', 'tp0009']);
+    expect(f.log.alerts).toEqual([]);
+  });
+
+  test('a check cut off by a lost connection says the rent failed and holds back nothing', async () => {
+    const f = await entryRuntime();
+    const entry = onExistingQrcodeScanned(f.rt, 'tp0003', true);
+    f.site().close();
+    await entry;
+    expect(f.log.alerts.map((a) => a.title)).toEqual(['rent-failed|租借失敗']);
+    expect(f.rt.values.rentEntry).toBe(0);
+  });
+
   test('an entry that ended, refused or failed, lets the next one run', async () => {
     const f = await entryRuntime();
     await enter(f, { type: 'error.noUmbrella' }, null);
@@ -270,11 +310,11 @@ describe('onAddCoupon', () => {
     expect(f.site().sent).toHaveLength(3);
   });
 
-  test('a reply that never comes leaves the input locked', async () => {
+  test('a connection that closes while it waits lets the input go', async () => {
     const f = await entryRuntime();
-    void onAddCoupon(f.rt, 'X');
+    const adding = onAddCoupon(f.rt, 'X');
     f.site().close();
-    await settle();
-    expect(f.rt.store.getState().disabled).toBe(true);
+    await adding;
+    expect(f.rt.store.getState().disabled).toBe(false);
   });
 });

@@ -3,7 +3,7 @@ import { COUPON_INDEX } from '../../common/constants';
 import { replyRecord, type ReplyRecord } from '../../link/records';
 import type { Session } from '../../link/Session';
 import type { BadRentHistoryArgs, CouponState } from './appState';
-import { errorKind, tryAnalytics, type AppRuntime } from './runtime';
+import { errorKind, tryAnalytics, type AppRuntime, type RentEntry } from './runtime';
 
 /** The details of a "error.badRentHistory" reply, or none when it carries no record of them. */
 export function badRentHistoryArgs(reply: ReplyRecord): BadRentHistoryArgs {
@@ -14,7 +14,7 @@ export function badRentHistoryArgs(reply: ReplyRecord): BadRentHistoryArgs {
 const replyType = (reply: ReplyRecord): string | null => (typeof reply.type === 'string' ? reply.type : null);
 
 /** A check that ends with no refusal to show (no reply, or one without a type text) still says so. */
-function rentCheckFailed(rt: AppRuntime): void {
+export function rentCheckFailed(rt: Pick<AppRuntime, 'platform' | 'texts'>): void {
   const t = rt.texts.t;
   rt.platform.alert(t('rent-failed', '租借失敗'), t('rent-check-failed-text', '請稍後再試或聯絡客服'));
 }
@@ -22,24 +22,32 @@ function rentCheckFailed(rt: AppRuntime): void {
 /**
  * Asks whether the user may rent (when `checkUser`) and whether the station can lend, then opens
  * the checkout the quotas allow, the pass first; a refusal goes into `rentError`. One entry runs at a
- * time: another one (a second scan, a link) while it waits is dropped.
+ * time. The same station again while its check waits (a code held in view, a link opened twice) is
+ * that same intent and sends nothing; another station takes over, the user having moved on: the
+ * earlier entry then ends at its next answer without a word, and only the later one acts.
  */
 export async function onExistingQrcodeScanned(rt: AppRuntime, qrCodeId: string, checkUser: boolean): Promise<void> {
   const session = rt.serviceLink.session;
-  // An entry left waiting on a closed connection never ends: it holds back nothing on the next one.
-  if (!session || rt.values.rentEntrySession === session) return;
-  rt.values.rentEntrySession = session;
+  if (!session) return;
+  const under = rt.values.rentEntry;
+  // An entry of a closed connection has failed by now; it holds back nothing on this one.
+  if (under && under.session === session && under.qrCodeId === qrCodeId) return;
+  const entry: RentEntry = { session, qrCodeId };
+  rt.values.rentEntry = entry;
   try {
-    await enterRent(rt, session, qrCodeId, checkUser);
+    await enterRent(rt, entry, checkUser);
   } finally {
-    if (rt.values.rentEntrySession === session) rt.values.rentEntrySession = 0;
+    if (rt.values.rentEntry === entry) rt.values.rentEntry = 0;
   }
 }
 
-async function enterRent(rt: AppRuntime, session: Session, qrCodeId: string, checkUser: boolean): Promise<void> {
+async function enterRent(rt: AppRuntime, entry: RentEntry, checkUser: boolean): Promise<void> {
+  const { session, qrCodeId } = entry;
+  const current = () => rt.values.rentEntry === entry;
   try {
     if (checkUser) {
       const user = replyRecord(await session.checkUserCanRent());
+      if (!current()) return;
       if (user.type !== 'done') {
         if (user.type === 'error.badRentHistory') {
           rt.store.setState({ rentError: user.type, rentErrorArgs: badRentHistoryArgs(user) });
@@ -52,6 +60,7 @@ async function enterRent(rt: AppRuntime, session: Session, qrCodeId: string, che
       }
     }
     const station = replyRecord(await session.checkRentalStationCanBeRent(qrCodeId));
+    if (!current()) return;
     if (station.type !== 'done') {
       if (replyType(station) === null) rentCheckFailed(rt);
       else rt.store.setState({ rentError: replyType(station), rentErrorArgs: {} });
@@ -59,7 +68,7 @@ async function enterRent(rt: AppRuntime, session: Session, qrCodeId: string, che
     }
   } catch (error) {
     console.log('rent entry failed:', errorKind(error));
-    rentCheckFailed(rt);
+    if (current()) rentCheckFailed(rt);
     return;
   }
   const userData = rt.core.loggedInUserData || undefined;

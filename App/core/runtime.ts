@@ -22,6 +22,12 @@ export interface ServiceLink {
   sessionState: SessionState;
 }
 
+/** A rent entry: the station asked about, on the connection it asks on. */
+export interface RentEntry {
+  session: Session;
+  qrCodeId: string;
+}
+
 /** Values `App` keeps without redrawing. */
 export interface RootValues {
   pendingUrl: string | null;
@@ -31,8 +37,8 @@ export interface RootValues {
   rootChoicePending: number;
   androidPushToken: string | 0;
   iosPushToken: string | 0;
-  /** The connection a rent entry is under way on, or 0: one entry runs at a time. */
-  rentEntrySession: Session | 0;
+  /** The rent entry under way, or 0: one runs at a time, and a later one for another station takes over. */
+  rentEntry: RentEntry | 0;
 }
 
 /** Key-value storage of the session token (secure storage on phones). */
@@ -96,7 +102,7 @@ export function initialServiceLink(): ServiceLink {
 }
 
 export function initialRootValues(): RootValues {
-  return { pendingUrl: null, pendingUrlOpensOutside: null, dataChanged: 0, rootChoicePending: 0, androidPushToken: 0, iosPushToken: 0, rentEntrySession: 0 };
+  return { pendingUrl: null, pendingUrlOpensOutside: null, dataChanged: 0, rootChoicePending: 0, androidPushToken: 0, iosPushToken: 0, rentEntry: 0 };
 }
 
 /** Routes the link that waits in `pendingUrl`, if any (after each opening, at the home route, after the hints). */
@@ -129,6 +135,14 @@ export function putLog(app: { serviceLink: ServiceLink }, name: string, json = '
   } catch (error) {
     console.log(`putLog ${name} failed:`, errorKind(error));
   }
+}
+
+/**
+ * The generic failure of a request the user waited on (unreadable, not sent or cut off by a lost
+ * connection), where the screen has no message of its own for it. Nothing is sent again: the user decides.
+ */
+export function requestFailed(rt: Pick<AppRuntime, 'platform' | 'texts'>): void {
+  rt.platform.alert(rt.texts.t('error', '錯誤'), rt.texts.t('request-failed-text', '請稍後再試或聯絡客服'));
 }
 
 /** Runs an analytics call; a failure is logged and otherwise ignored. */

@@ -9,7 +9,7 @@ import { parseQrCodeIdFromUrlObj, parseStringAsUrl } from './linkRouter';
 import { screenNavigation, type AppNavigation } from './navigation';
 import { onAddCoupon, onExistingQrcodeScanned } from './rentEntry';
 import { onContactService, onGoToAfteeBindScreen, openLiveChat, resetToHome } from './routeSteps';
-import { retryPendingUrl, type AppRuntime, type ServiceLink } from './runtime';
+import { requestFailed, retryPendingUrl, type AppRuntime, type ServiceLink } from './runtime';
 import { checkQrCodeId } from './stations';
 import { birthday, isGoodSubPayment } from './userData';
 import type { LoggedInUserData, PaymentMethodRecord } from './userDataTypes';
@@ -28,7 +28,10 @@ export interface AppServices {
   navigation: AppNavigation;
   /** A hook for HomeScreen and HomeScreenTrial: call it on every drawing with the screen's back handler. */
   registerBackHandler(handler: BackHandler): void;
+  /** Sign-in with an SMS code; one that fails other than by a wrong code says so. */
   onLogIn(dialCode: string, nationalNumber: string, smsCode: string): Promise<void>;
+  /** The generic failure of a request the screen has no message of its own for. */
+  requestFailed(): void;
   onLogOut(): void;
   /** The service deleted the account: its token goes at once and the root's "Finished" dialog shows. */
   onAccountDeleted(): void;
@@ -64,8 +67,9 @@ export function createAppServices(rt: AppRuntime, backHandlers: BackHandlers): A
     navigation: rt.navigation,
     registerBackHandler: backHandlers.onBack,
     onLogIn: async (dialCode, nationalNumber, smsCode) => {
-      await onLogIn(rt, dialCode, nationalNumber, smsCode);
+      if ((await onLogIn(rt, dialCode, nationalNumber, smsCode)) === 'failed') requestFailed(rt);
     },
+    requestFailed: () => requestFailed(rt),
     onLogOut: () => onLogOut(rt),
     onAccountDeleted: () => onAccountDeleted(rt),
     onContactService: () => onContactService(rt),

@@ -55,6 +55,8 @@ export interface DrawnCheckout extends FakeRuntime {
   sent(op: number): SentMessage[];
   /** Answers the last request of that opcode with a JSON payload, and the records behind it in the same message. */
   answer(op: number, payload: unknown, ...behind: Uint8Array[]): void;
+  /** Answers the last request of that opcode with a text as it stands, JSON or not. */
+  answerText(op: number, text: string): void;
 }
 
 /** Runs the native animation driver for each animation's own length, as a device does. */
@@ -100,12 +102,13 @@ export async function drawCheckout<Name extends RouteName>(
     </AppStoreContext.Provider>,
   );
   const sent = (op: number) => f.site().sent.filter((m) => m.op === op);
-  const answer = (op: number, payload: unknown, ...behind: Uint8Array[]) => {
+  const answerText = (op: number, text: string, ...behind: Uint8Array[]) => {
     const request = sent(op).at(-1);
     if (!request) throw new Error(`no request ${op} was sent`);
-    f.site().receive(wire.reply(replyId(request), [...utf8Encode(JSON.stringify(payload))]), ...behind);
+    f.site().receive(wire.reply(replyId(request), [...utf8Encode(text)]), ...behind);
   };
-  return { ...f, services, sent, answer };
+  const answer = (op: number, payload: unknown, ...behind: Uint8Array[]) => answerText(op, JSON.stringify(payload), ...behind);
+  return { ...f, services, sent, answer, answerText };
 }
 
 /** The fields of a sent `rentV2`. */

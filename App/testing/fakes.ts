@@ -39,10 +39,12 @@ export class FakeSite {
     FakeSite.made.push(this);
   }
 
-  send(buffer: ArrayBuffer): void {
-    if (this.connectionStatus !== 1) return;
+  /** Like Site's: false when no connection is open, and the message is dropped. */
+  send(buffer: ArrayBuffer): boolean {
+    if (this.connectionStatus !== 1) return false;
     const bytes = new Uint8Array(buffer.slice(0));
     this.sent.push({ connection: this.connection, op: bytes[0], bytes });
+    return true;
   }
 
   open(): void {

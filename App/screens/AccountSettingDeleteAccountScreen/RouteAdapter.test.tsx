@@ -64,6 +64,18 @@ test.each([
   }
 });
 
+test('a deletion whose connection drops while it waits says the request failed; nothing is deleted', async () => {
+  const f = await draw();
+  fireEvent.press(screen.getByTestId('DeleteAccountConsentRow'));
+  fireEvent.press(screen.getByTestId('DeleteAccountButton'));
+  await act(async () => {
+    f.site().close();
+    await settle();
+  });
+  expect(f.log.alerts.map((a) => [a.title, a.message])).toEqual([['error|錯誤', 'request-failed-text|請稍後再試或聯絡客服']]);
+  expect(f.rt.store.getState()).toMatchObject({ deleteAccountFinished: false, deleteAccountState: {} });
+});
+
 test.each([{ type: 'error.notLoggedIn' }, {}, 'not json'])('reply %j changes nothing', async (reply) => {
   const f = await requestDeletion(reply);
   expect(f.rt.store.getState()).toMatchObject({ deleteAccountFinished: false, deleteAccountState: {} });

@@ -36,6 +36,7 @@ export function AccountSettingDeleteAccountScreenRouteAdapter(props: RouteProps<
       type = replyRecord(await session.cutLoggedInUser()).type;
     } catch (error) {
       console.log('the account deletion request failed:', errorKind(error));
+      app.requestFailed();
       return;
     }
     if (type === 'success') app.onAccountDeleted();

@@ -7,7 +7,7 @@ import type { AppServices } from '../../core/services';
 
 /** A Save that ended without an answer the app can read: the user cannot know it was stored. */
 export function alertSaveFailed(): void {
-  alert(t('save-failed-title', '儲存失敗'), t('save-failed-text', '請稍後再試或聯絡客服'));
+  alert(t('save-failed-title', '儲存失敗'), t('request-failed-text', '請稍後再試或聯絡客服'));
 }
 
 /**

@@ -1,24 +1,18 @@
 // The home map's controller: App's state in, navigation, requests and App state out.
 import React, { useMemo, useRef } from 'react';
-import { t } from '../../../i18n/i18n';
 import { replyRecord, type ReplyRecord } from '../../../link/records';
 import type { Session } from '../../../link/Session';
-import { alert } from '../../../platform/alert';
 import { useAppState } from '../../core/appState';
 import { badRentHistoryArgs } from '../../core/rentEntry';
 import type { RouteProps } from '../../core/routeTypes';
 import { errorKind, putLog } from '../../core/runtime';
 import { useApp } from '../../core/services';
+import { rentFailed } from '../RentError/rentFailed';
 import { HomeScreen } from './HomeScreen';
 import { homeUserProps } from './homeModel';
 import { withoutHiddenStations } from './nearestStations';
 
 export const RENTING_INFO_SCROLL_INTERVAL_MS = 5000;
-
-/** A rent check that ends without a refusal to show: a reply without a type text, or no reply. */
-function rentCheckFailed(): void {
-  alert(t('rent-failed', '租借失敗'), t('rent-check-failed-text', '請稍後再試或聯絡客服'));
-}
 
 export function HomeScreenRouteAdapter(props: RouteProps<'HomeScreen'>) {
   const app = useApp();
@@ -49,7 +43,7 @@ export function HomeScreenRouteAdapter(props: RouteProps<'HomeScreen'>) {
       reply = replyRecord(await checking.checkUserCanRent());
     } catch (error) {
       console.log('rent check failed:', errorKind(error));
-      rentCheckFailed();
+      rentFailed();
       return;
     } finally {
       if (rentCheckPending.current === checking) rentCheckPending.current = null;
@@ -61,7 +55,7 @@ export function HomeScreenRouteAdapter(props: RouteProps<'HomeScreen'>) {
     } else if (typeof reply.type === 'string') {
       app.store.setState({ rentError: reply.type });
     } else {
-      rentCheckFailed();
+      rentFailed();
     }
   };
 

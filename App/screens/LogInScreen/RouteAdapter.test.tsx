@@ -124,6 +124,23 @@ test('a refused code shows the bad-code dialog; retyping it sends nothing', asyn
   expect(f.site().ops().filter((op) => op === OP.phoneNumberVerificationCodeSessionLogInV1)).toHaveLength(1);
 });
 
+test('a code request or a sign-in cut off by a lost connection says the request failed and lets the input go', async () => {
+  const f = await drawn();
+  sendCode(f);
+  fireEvent.press(screen.getByTestId('AgreeTermsOfUse'));
+  fireEvent.changeText(screen.getByTestId('LoginVerificationCode'), '1234');
+  expect(f.rt.store.getState().disabled).toBe(true);
+  await act(async () => {
+    f.site().close();
+    await settle();
+  });
+  expect(f.log.alerts.map((a) => [a.title, a.message])).toEqual([
+    ['error|錯誤', 'request-failed-text|請稍後再試或聯絡客服'],
+    ['error|錯誤', 'request-failed-text|請稍後再試或聯絡客服'],
+  ]);
+  expect(f.rt.store.getState().disabled).toBe(false);
+});
+
 test('a good code stores the token and logs the session in', async () => {
   const f = await drawn();
   sendCode(f);

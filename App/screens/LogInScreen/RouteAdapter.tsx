@@ -25,7 +25,10 @@ export function LogInScreenRouteAdapter(props: RouteProps<'LogInScreen'>) {
           app.store.setState({ logInState: { type: status } });
         }
       },
-      (error) => console.log('code request failed:', errorKind(error)),
+      (error) => {
+        console.log('code request failed:', errorKind(error));
+        app.requestFailed();
+      },
     );
   };
 

@@ -70,6 +70,17 @@ test.each(['not json', 'null', 'false', '"ok"'])('a reply %s that is no JSON rec
   expect(within(screen.getByTestId('PaymentSettingUnbindResult')).getByText('請稍後再試或聯絡客服')).toBeTruthy();
 });
 
+test('an unbinding cut off by a lost connection says the request failed, and leaves no dialog for the next visit', async () => {
+  const f = await draw();
+  await confirmUnbind(301);
+  await act(async () => {
+    f.site().close();
+    await settle();
+  });
+  expect(f.log.alerts.map((a) => a.message)).toEqual(['request-failed-text|請稍後再試或聯絡客服']);
+  expect(f.rt.store.getState()).toMatchObject({ disabled: false, unbindState: null });
+});
+
 test('cancelling the confirmation sends nothing', async () => {
   const f = await draw();
   fireEvent.press(screen.getByTestId('PaymentSettingUnbind-301'));

@@ -14,6 +14,7 @@ const BAD_REPLY = { status: 'error.badReply' };
 
 export function PaymentSettingScreenRouteAdapter(props: RouteProps<'PaymentSettingScreen'>) {
   const app = useApp();
+  const routeKey = props.route.key;
   const userData = useAppState((s) => s.loggedInUserData);
   const unbindState = useAppState((s) => s.unbindState);
   const disabled = useAppState((s) => s.disabled);
@@ -30,7 +31,9 @@ export function PaymentSettingScreenRouteAdapter(props: RouteProps<'PaymentSetti
       app.store.setState({ unbindState: isJsonObject(reply) ? reply : BAD_REPLY });
     } catch (error) {
       console.log('the unbind request failed:', errorKind(error));
-      app.store.setState({ unbindState: BAD_REPLY });
+      // The dialog belongs to this screen; once a lost connection has closed it, the user hears it here.
+      if (app.navigation.routes().some((route) => route.key === routeKey)) app.store.setState({ unbindState: BAD_REPLY });
+      else app.requestFailed();
     } finally {
       app.store.setState({ disabled: false });
     }

@@ -119,14 +119,14 @@ test('a reply after the user left the screen closes nothing more, and still show
   expect(jest.mocked(alert)).toHaveBeenCalledTimes(1);
 });
 
-test('a report whose connection drops never shows an alert', async () => {
+test('a report whose connection drops ends in the failed-report alert', async () => {
   const f = await draw();
   act(() => void shown.onReportNoTakeOut());
   await act(async () => {
     f.site().close();
     await settle();
   });
-  expect(alert).not.toHaveBeenCalled();
+  expect(jest.mocked(alert).mock.calls.map((call) => call[1])).toEqual(['回報失敗，請聯絡客服人員處理']);
 });
 
 test('the LINE handle opens the general chat address with no text', async () => {

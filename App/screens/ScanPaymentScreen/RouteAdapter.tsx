@@ -14,6 +14,7 @@ import { errorKind, putLog } from '../../core/runtime';
 import { useApp, type AppServices } from '../../core/services';
 import type { CouponRecord, PaymentTypeRecord, SubRecord, SubPlanRecord, TapPayConfig } from '../../core/userDataTypes';
 import { earliestReadyCoupon, heldCouponChoice, rentOutcome, type CheckoutRoad } from './checkoutModel';
+import { rentFailed } from '../RentError/rentFailed';
 import { ScanPaymentScreen } from './ScanPaymentScreen';
 
 const NO_COUPONS: CouponRecord[] = [];
@@ -47,7 +48,12 @@ export async function sendRent(
   try {
     reply = await send(qrCodeId);
   } catch (error) {
+    // Unreadable, not sent or cut off: the rent may or may not have gone through, so nothing is sent
+    // again; the user hears it failed, and the service's next records show what happened.
     console.log('rent request failed:', errorKind(error));
+    app.store.setState({ disabled: false });
+    rentFailed();
+    return;
   }
   const outcome = rentOutcome(reply, road);
   if (outcome === 'done') {

@@ -138,6 +138,24 @@ describe('the submit sequence', () => {
     expect(f.sent(RENT_V2)).toHaveLength(2);
   });
 
+  // The first request may have been carried out: the user hears it failed and decides.
+  test.each<[string, (f: DrawnCheckout) => void, (f: DrawnCheckout) => void, number]>([
+    ['answered with a text that is no JSON', () => {}, (f) => f.answerText(RENT_V2, '502 Bad Gateway'), 1],
+    ['cut off by a lost connection', () => {}, (f) => f.site().close(), 1],
+    ['that cannot go out', (f) => void (f.site().connectionStatus = 0), () => {}, 0],
+  ])('a rent request %s says the rent failed, sends nothing more and leaves the button ready', async (_name, before, after, sent) => {
+    const f = await open();
+    before(f);
+    submit();
+    await flush();
+    after(f);
+    await flush();
+    expect(alerts.mock.calls).toEqual([[t('rent-failed'), t('rent-check-failed-text')]]);
+    expect(f.sent(RENT_V2)).toHaveLength(sent);
+    expect(f.rt.store.getState()).toMatchObject({ disabled: false, checkoutState: {} });
+    expect(screen.getByTestId('ScanPaymentSubmitButton')).not.toHaveStyle({ opacity: 0.5 });
+  });
+
   test('"done" closes the checkout and opens the take-umbrella steps', async () => {
     const f = await open();
     submit();

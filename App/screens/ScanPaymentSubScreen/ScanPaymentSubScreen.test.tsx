@@ -3,7 +3,7 @@ import { COUPON_INDEX } from '../../../common/constants';
 import { mergeRuntimeTexts, t } from '../../../i18n/i18n';
 import { alert } from '../../../platform/alert';
 import { color } from '../../../ui/color';
-import { checkoutUser, drawCheckout, requestTexts, runAnimationsForTheirLength, STATION_QR, subRentFields } from '../../testing/checkoutTesting';
+import { checkoutUser, drawCheckout, requestTexts, runAnimationsForTheirLength, STATION_QR, subRentFields, type DrawnCheckout } from '../../testing/checkoutTesting';
 import { settle } from '../../testing/fakes';
 import { ScanPaymentSubScreenRouteAdapter } from './RouteAdapter';
 
@@ -61,6 +61,21 @@ test('the first pass in force is named and sent, the pass id before the station 
     ['RentScreen', { fromScreen: 'ScanPaymentSubScreen' }],
   ]);
   expect(f.rt.store.getState()).toMatchObject({ rentState: { type: 'getYourUmbrella' }, disabled: false });
+});
+
+test.each<[string, (f: DrawnCheckout) => void]>([
+  ['answered with a text that is no JSON', (f) => f.answerText(SUB_RENT, '502 Bad Gateway')],
+  ['cut off by a lost connection', (f) => f.site().close()],
+])('a rent on the pass %s says the rent failed and leaves the button ready', async (_name, fail) => {
+  const f = await open();
+  fireEvent.press(submitButton());
+  await flush();
+  fail(f);
+  await flush();
+  expect((alert as jest.Mock).mock.calls).toEqual([[t('rent-failed'), t('rent-check-failed-text')]]);
+  expect(f.sent(SUB_RENT)).toHaveLength(1);
+  expect(f.rt.store.getState()).toMatchObject({ disabled: false, checkoutState: {} });
+  expect(submitButton()).not.toBeDisabled();
 });
 
 test('"done" after the user left the checkout closes nothing else', async () => {
