@@ -1,6 +1,7 @@
 import i18next from 'i18next';
 import React, { act } from 'react';
 import { initReactI18next } from 'react-i18next';
+import { answering } from '../common/dialogAnswer';
 import { alert } from './alert';
 import { AlertHost } from './AlertHost';
 
@@ -117,4 +118,13 @@ test('alerts raised before the host is drawn show once it is', () => {
   act(() => root.render(<AlertHost />));
   expect(text('alert-title')).toBe('early');
   click('alert-button-0');
+});
+
+test('a button and a tap outside act as a dialog answer, not as a press of the screen beneath', () => {
+  const seen: boolean[] = [];
+  act(() => alert('One', undefined, [{ text: 'Go', onPress: () => seen.push(answering()) }]));
+  click('alert-button-0');
+  act(() => alert('Two', undefined, [], { cancelable: true, onDismiss: () => seen.push(answering()) }));
+  click('alert-backdrop');
+  expect([...seen, answering()]).toEqual([true, true, false]);
 });

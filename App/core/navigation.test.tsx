@@ -3,6 +3,7 @@ import { createStackNavigator } from '../../ui/stackNavigator';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
+import { answer } from '../../common/dialogAnswer';
 import { closeIfOnTop, createAppNavigation, navigationRef, screenNavigation, type AppNavigation } from './navigation';
 import type { RootStackParamList, RouteArgs, RouteName } from './routeTypes';
 
@@ -153,6 +154,26 @@ describe('a screen moves the stack only from the top', () => {
     });
     act(() => screen.open('ScanPaymentCouponOptionsScreen'));
     expect(names(nav)).toEqual(['BootLoadingScreen', 'ScanPaymentScreen', 'ScanPaymentCouponOptionsScreen']);
+  });
+
+  test.each<[string, (nav: AppNavigation) => void]>([
+    ['covered by a route', (nav) => nav.open('RentalInfoScreen', { rentalRecordId: 8 })],
+    ['popped by the system back', (nav) => nav.close()],
+  ])('a dialog answered after its screen was %s opens and resets from the live stack', (_, moveOn) => {
+    const { nav, screen } = at(['HomeScreen'], ['RentalInfoScreen', { rentalRecordId: 7 }]);
+    act(() => moveOn(nav));
+    act(() => screen.open('ScanScreen'));
+    expect(names(nav).at(-1)).not.toBe('ScanScreen');
+    act(() =>
+      answer(() => {
+        screen.setBottom('HomeScreen', true);
+        screen.open('ScanScreen');
+      }),
+    );
+    expect(names(nav)).toEqual(['HomeScreen', 'ScanScreen']);
+    // The screen's own presses keep their rule.
+    act(() => screen.open('PluvixPassScreen'));
+    expect(names(nav)).toEqual(['HomeScreen', 'ScanScreen']);
   });
 
   // As the adapters do it: a screen that makes way for another first closes itself, only while on top.

@@ -4,6 +4,7 @@ import {
   createNavigationContainerRef,
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
+import { answering } from '../../common/dialogAnswer';
 import type { RootStackParamList, RouteArgs, RouteName } from './routeTypes';
 
 /** The one reference to the screen stack, created once for the app. */
@@ -121,17 +122,22 @@ export function isOnTop(routes: readonly StackRoute[], name: string, params?: ob
  * screen opens nothing more. A plain `close` still closes the screen on top: a screen that must
  * close only itself goes through `closeIfOnTop`, or `remove` once a reply has finished it.
  *
- * While a request of the screen waits (`whileWaiting`) it opens nothing at all.
+ * Two exceptions. While a request of the screen waits (`whileWaiting`) it opens nothing at all. A
+ * dialog's answer (`answering`) was pressed by the user on what is on top, so it opens and resets
+ * from the live stack, wherever the screen that raised the dialog now stands, covered or gone (by
+ * its own close or by the system's back alike).
  */
 export function screenNavigation(navigation: AppNavigation, routeKey: string): AppNavigation {
   let place = routeKey;
   let waiting = 0;
   const top = () => navigation.routes().at(-1)?.key;
-  const mayMove = () => waiting === 0 && top() === place;
+  const mayMove = () => waiting === 0 && (answering() || top() === place);
   const fromTop = (step: () => void) => {
     if (!mayMove()) return;
+    const own = !answering();
     step();
-    place = top() ?? place;
+    // An answer takes no place for the screen: its later presses and replies find it gone.
+    if (own) place = top() ?? place;
   };
   return {
     isReady: () => navigation.isReady(),
