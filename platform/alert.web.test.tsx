@@ -128,3 +128,20 @@ test('a button and a tap outside act as a dialog answer, not as a press of the s
   click('alert-backdrop');
   expect([...seen, answering()]).toEqual([true, true, false]);
 });
+
+test('a withdrawn alert leaves unanswered, shown or still waiting, and the next one shows', () => {
+  const pressed: string[] = [];
+  let first!: ReturnType<typeof alert>;
+  let second!: ReturnType<typeof alert>;
+  act(() => {
+    first = alert('Pay?', undefined, [{ text: 'Pay', onPress: () => pressed.push('pay') }]);
+    second = alert('Unbind?', undefined, [{ text: 'Unbind', onPress: () => pressed.push('unbind') }]);
+    alert('Third');
+  });
+  act(() => second.withdraw());
+  act(() => first.withdraw());
+  expect(text('alert-title')).toBe('Third');
+  click('alert-button-0');
+  act(() => first.withdraw());
+  expect([byId('alert'), pressed]).toEqual([null, []]);
+});

@@ -37,8 +37,14 @@ export function settleAlert(entry: AlertEntry, action: (() => void) | undefined)
   }
 }
 
-/** Queues an alert; it shows once every earlier one has closed. */
+/** Queues an alert; it shows once every earlier one has closed. Withdrawn, it leaves the queue unanswered. */
 export const alert: AlertFunction = (title, message, buttons, options) => {
-  setQueue([...queue, { title, message, buttons: buttons ?? [], options: options ?? {} }]);
+  const entry: AlertEntry = { title, message, buttons: buttons ?? [], options: options ?? {} };
+  setQueue([...queue, entry]);
+  return {
+    withdraw: () => {
+      if (queue.includes(entry)) setQueue(queue.filter((e) => e !== entry));
+    },
+  };
 };
 

@@ -1,7 +1,8 @@
 // One intent, one effect: a screen's confirmation that starts a request acts once. A second tap
 // that would queue a second alert or dialog before the first is answered opens nothing, the
 // request the answer starts holds the guard until it settles, and once the screen has gone no
-// handler it handed out acts or keeps what it was given (a typed card, say) alive.
+// handler it handed out acts or keeps what it was given (a typed card, say) alive: the open
+// confirmation goes with the screen (a connection reset, say, leaves no confirm that does nothing).
 import { useEffect, useRef, useState } from 'react';
 
 /** The handlers for the buttons of one open confirmation; the first one used answers it. */
@@ -15,9 +16,18 @@ export interface ConfirmAnswer {
   cancel: () => void;
 }
 
+/** A dialog as its owner can take it back (what `alert` hands back). */
+export interface ShownDialog {
+  /** Takes the dialog off the screen; where the platform cannot, its confirming press says why it does nothing. */
+  withdraw(): void;
+}
+
 export interface ConfirmGuard {
-  /** Shows a confirmation through `show`, unless one is open or the request of the last is under way. */
-  confirm(show: (answer: ConfirmAnswer) => void): void;
+  /**
+   * Shows a confirmation through `show`, unless one is open or the request of the last is under way.
+   * The dialog `show` hands back is withdrawn when the screen goes before it is answered.
+   */
+  confirm(show: (answer: ConfirmAnswer) => ShownDialog | void): void;
   /** Starts a request whose press is its own confirmation, on the same terms. */
   run(action: () => unknown): void;
   /** A confirmation is open, or the request it started is under way. */
@@ -25,7 +35,7 @@ export interface ConfirmGuard {
 }
 
 type Slot = { action?: (...args: never[]) => unknown };
-type Ticket = { answered: boolean; slots: Slot[] };
+type Ticket = { answered: boolean; slots: Slot[]; shown?: ShownDialog };
 
 class Guard {
   private current: Ticket | null = null;
@@ -81,8 +91,10 @@ class Guard {
   /** Lets go of everything of the screen, so that a handler still held by an alert keeps none of it. */
   end() {
     this.gone = true;
-    this.current?.slots.forEach((slot) => delete slot.action);
+    const open = this.current;
     this.current = null;
+    open?.slots.forEach((slot) => delete slot.action);
+    if (open && !open.answered) open.shown?.withdraw();
     this.setBusy = () => {};
   }
 
@@ -120,7 +132,8 @@ export function useConfirmGuard(): ConfirmGuard {
       const ticket = g.open();
       if (!ticket) return;
       try {
-        show(g.answerOf(ticket));
+        const shown = show(g.answerOf(ticket));
+        if (shown) ticket.shown = shown;
       } catch (error) {
         g.answer(ticket);
         g.fail(ticket, error);
