@@ -334,6 +334,20 @@ describe('rent entry, coupons and notices', () => {
   });
 });
 
+test('a held request is received but unanswered until released, then handled as usual', async () => {
+  const app = await loggedIn('hold');
+  expect((await control(service, 'POST', 'hold', 'hold', { op: 'checkUserCanRent' })).body).toEqual({ op: 'checkUserCanRent', held: 0, handled: 0 });
+  app.tell('checkUserCanRent', {}, 5);
+  app.tell('checkUserCanRent', {}, 6);
+  await app.waitFor((r) => r.name === 'reply' && r.fields.rid === 6);
+  expect(app.records.some((r) => r.name === 'reply' && r.fields.rid === 5)).toBe(false);
+  expect((await control(service, 'GET', 'received', 'hold')).body).toEqual(
+    expect.arrayContaining([expect.objectContaining({ name: 'checkUserCanRent', rid: 5 })]),
+  );
+  expect((await control(service, 'POST', 'hold', 'hold', { op: 'checkUserCanRent', release: true })).body).toMatchObject({ handled: 1 });
+  await app.waitFor((r) => r.name === 'reply' && r.fields.rid === 5);
+});
+
 describe('account editors and deletion', () => {
   /** The names of what the service sent after the log-in, replies as "reply". */
   const sentSince = (app: AppClient, from: number) => app.records.slice(from).map((r) => r.name);

@@ -83,6 +83,11 @@
  *                                   them), e.g. {"qrCodeId": "tp0003"} for one station. Scripts are
  *                                   used in the order posted -> {"op", "queued": answers waiting}
  *   POST /control/reply {"op": NAME, "clear": true}   forgets that op's scripted answers
+ *   POST /control/hold {"op": NAME, "times"?: n}  the next n (default 1) requests of that name are
+ *                                   received but kept unanswered; {"op": NAME, "release": true}
+ *                                   handles the kept ones now, as they would have been (those of
+ *                                   connections closed meanwhile are dropped)
+ *                                   -> {"op", "held": requests kept, "handled": requests handled}
  *   POST /control/captcha {"enableV2": n, "enableV3": n}  the captcha switches every new connection
  *                                   gets after its client settings (bytes or booleans; one left out
  *                                   is 0); {"send": false}: no switches record -> {"captcha": {...} | null}
@@ -343,6 +348,10 @@ interface World {
   pass: PassLife;
   /** How long each WebSocket handshake is held before it is answered. */
   handshakeDelayMs: number;
+  /** Request names whose next requests are kept unhandled, with how many more to keep. */
+  holds: Map<string, number>;
+  /** Requests kept by a hold, in arrival order, until it is released. */
+  heldRequests: { conn: Connection; req: DecodedRequest }[];
 }
 
 /** Bytes for one connection: records that carry picture addresses differ by connection. */
@@ -530,6 +539,8 @@ export function startDevService(opts: DevServiceOptions = {}): Promise<DevServic
         deleted: new Map(),
         pass: new PassLife(),
         handshakeDelayMs: 0,
+        holds: new Map(),
+        heldRequests: [],
       };
       worlds.set(id, w);
     }
@@ -885,6 +896,12 @@ export function startDevService(opts: DevServiceOptions = {}): Promise<DevServic
       });
       log(`[${w.id}] <- ${req.name}${req.rid !== undefined ? ` #${req.rid}` : ''} ${consoleFields(req.fields)}${req.cutShort ? ' (cut short)' : ''}`);
       if (req.cutShort) continue;
+      const holding = w.holds.get(req.name) ?? 0;
+      if (holding > 0) {
+        w.holds.set(req.name, holding - 1);
+        w.heldRequests.push({ conn, req });
+        continue;
+      }
       try {
         handle(conn, req);
       } catch (error) {
@@ -978,6 +995,35 @@ export function startDevService(opts: DevServiceOptions = {}): Promise<DevServic
       throw new BadRequest(`${name}: ${(error as Error).message}`);
     }
     return () => bytes;
+  }
+
+  /** Keeps the next requests of a name unhandled, or handles the kept ones now (see /control/hold). */
+  function holdRequests(w: World, body: JsonObject): { op: string; held: number; handled: number } {
+    const name = body.op;
+    if (typeof name !== 'string' || !REQUESTS_BY_NAME.has(name)) throw new BadRequest('"op" must be a request name');
+    if (body.release === true) {
+      w.holds.delete(name);
+      const kept = w.heldRequests.filter((h) => h.req.name === name);
+      w.heldRequests = w.heldRequests.filter((h) => h.req.name !== name);
+      let handled = 0;
+      for (const { conn, req } of kept) {
+        // A connection that closed meanwhile gets nothing.
+        if (!w.connections.has(conn)) continue;
+        handled += 1;
+        try {
+          handle(conn, req);
+        } catch (error) {
+          console.error(`[${w.id}] ${req.name}: ${(error as Error).message}`);
+        }
+      }
+      return { op: name, held: 0, handled };
+    }
+    const times = body.times ?? 1;
+    if (typeof times !== 'number' || !Number.isInteger(times) || times < 1 || times > MAX_TIMES) {
+      throw new BadRequest(`"times" must be a whole number from 1 to ${MAX_TIMES}`);
+    }
+    w.holds.set(name, (w.holds.get(name) ?? 0) + times);
+    return { op: name, held: w.heldRequests.filter((h) => h.req.name === name).length, handled: 0 };
   }
 
   function scriptReply(w: World, body: JsonObject): { op: string; queued: number } {
@@ -1110,6 +1156,8 @@ export function startDevService(opts: DevServiceOptions = {}): Promise<DevServic
       }
       case 'POST /control/reply':
         return scriptReply(world(id), await readJson(req));
+      case 'POST /control/hold':
+        return holdRequests(world(id), await readJson(req));
       case 'POST /control/rentOutcome': {
         const body = await readJson(req);
         try {

@@ -69,6 +69,26 @@ export const journeys: Journey[] = [
       await j.page.waitForTimeout(500);
       expectEqual((await j.service.received()).filter((r) => r.name === 'rentV2').length, 1, 'rentV2 requests');
       expectTrue(await j.page.getByTestId('ScanPaymentSubmitButton').isEnabled(), 'the rent button is ready');
+      },
+    },
+    {
+    name: 'a rent answered "done" while the pricing page is asked for leaves no checkout in the page',
+    async run(j) {
+      await atStation(j);
+      await waitForRoute(j.page, 'ScanPaymentScreen');
+      await j.page.getByTestId('ScanPaymentStationName').waitFor();
+      await j.service.hold('rentV2');
+      await rentWithoutCoupon(j);
+      await j.service.waitForRequest('rentV2');
+      // While the rent waits the pricing row opens nothing that could stand above the checkout.
+      await j.page.getByTestId('ScanPaymentPricingDetailLink').click();
+      await j.service.release('rentV2');
+      await waitForRoute(j.page, 'RentScreen');
+      await j.page.getByTestId('RentInstructions').waitFor();
+      expectEqual(await j.page.getByTestId('ScanPaymentScreen').count(), 0, 'checkouts in the page');
+      await waitForRoute(j.page, 'RentSuccessScreen');
+      expectEqual(await j.page.getByTestId('ScanPaymentScreen').count(), 0, 'checkouts in the page after the borrow');
+      expectEqual((await j.service.received()).filter((r) => r.name === 'rentV2').length, 1, 'rentV2 requests');
     },
   },
   {

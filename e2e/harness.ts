@@ -58,6 +58,16 @@ export class ServiceControl {
     return this.post('reply', { op, reply, ...opts });
   }
 
+  /** Keeps the next `times` requests of an op unanswered until `release` (see /control/hold). */
+  hold(op: string, times = 1): Promise<unknown> {
+    return this.post('hold', { op, times });
+  }
+
+  /** Handles the kept requests of an op now, as the service would have. */
+  release(op: string): Promise<unknown> {
+    return this.post('hold', { op, release: true });
+  }
+
   /** Puts a rental of the fixture user in a state and pushes the user (see /control/rental). */
   rental(body: Record<string, unknown>): Promise<unknown> {
     return this.post('rental', body);

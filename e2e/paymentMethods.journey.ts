@@ -28,6 +28,18 @@ export const journeys: Journey[] = [
     },
   },
   {
+    name: 'an unbinding still asked when the connection drops goes with its screen: nothing left to confirm over the home map',
+    async run(j) {
+      await onPaymentList(j);
+      await j.page.getByTestId('PaymentSettingUnbind-301').click();
+      await j.page.getByTestId('alert-title').getByText('確認解除綁定').waitFor();
+      await j.service.drop();
+      await waitForRoute(j.page, 'HomeScreen');
+      await j.page.getByTestId('alert').waitFor({ state: 'detached' });
+      expectEqual((await j.service.received()).filter((r) => r.name === 'unbindCard').length, 0, 'unbindCard requests');
+    },
+  },
+  {
     name: 'LINE Pay is bound on its page outside the app, which returns to the app, and the new method shows in the list',
     async run(j) {
       await onPaymentList(j);

@@ -1,6 +1,7 @@
 import i18next from 'i18next';
 import React, { act } from 'react';
 import { initReactI18next } from 'react-i18next';
+import { answering } from '../common/dialogAnswer';
 import { alert } from './alert';
 import { AlertHost } from './AlertHost';
 
@@ -117,4 +118,30 @@ test('alerts raised before the host is drawn show once it is', () => {
   act(() => root.render(<AlertHost />));
   expect(text('alert-title')).toBe('early');
   click('alert-button-0');
+});
+
+test('a button and a tap outside act as a dialog answer, not as a press of the screen beneath', () => {
+  const seen: boolean[] = [];
+  act(() => alert('One', undefined, [{ text: 'Go', onPress: () => seen.push(answering()) }]));
+  click('alert-button-0');
+  act(() => alert('Two', undefined, [], { cancelable: true, onDismiss: () => seen.push(answering()) }));
+  click('alert-backdrop');
+  expect([...seen, answering()]).toEqual([true, true, false]);
+});
+
+test('a withdrawn alert leaves unanswered, shown or still waiting, and the next one shows', () => {
+  const pressed: string[] = [];
+  let first!: ReturnType<typeof alert>;
+  let second!: ReturnType<typeof alert>;
+  act(() => {
+    first = alert('Pay?', undefined, [{ text: 'Pay', onPress: () => pressed.push('pay') }]);
+    second = alert('Unbind?', undefined, [{ text: 'Unbind', onPress: () => pressed.push('unbind') }]);
+    alert('Third');
+  });
+  act(() => second.withdraw());
+  act(() => first.withdraw());
+  expect(text('alert-title')).toBe('Third');
+  click('alert-button-0');
+  act(() => first.withdraw());
+  expect([byId('alert'), pressed]).toEqual([null, []]);
 });

@@ -1,3 +1,4 @@
+import { answer } from '../common/dialogAnswer';
 import type { AlertButton, AlertFunction, AlertOptions } from './alertTypes';
 
 export type { AlertButton, AlertOptions };
@@ -25,19 +26,25 @@ export function subscribeAlerts(listener: () => void) {
 
 export const currentAlert = (): AlertEntry | undefined => queue[0];
 
-/** Closes the shown alert, then runs the action, which may queue further alerts. */
+/** Closes the shown alert, then runs the action as its answer, which may queue further alerts. */
 export function settleAlert(entry: AlertEntry, action: (() => void) | undefined) {
   if (queue[0] !== entry) return;
   setQueue(queue.slice(1));
   try {
-    action?.();
+    answer(action);
   } catch (error) {
     console.error('alert action failed:', error);
   }
 }
 
-/** Queues an alert; it shows once every earlier one has closed. */
+/** Queues an alert; it shows once every earlier one has closed. Withdrawn, it leaves the queue unanswered. */
 export const alert: AlertFunction = (title, message, buttons, options) => {
-  setQueue([...queue, { title, message, buttons: buttons ?? [], options: options ?? {} }]);
+  const entry: AlertEntry = { title, message, buttons: buttons ?? [], options: options ?? {} };
+  setQueue([...queue, entry]);
+  return {
+    withdraw: () => {
+      if (queue.includes(entry)) setQueue(queue.filter((e) => e !== entry));
+    },
+  };
 };
 

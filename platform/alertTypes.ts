@@ -1,3 +1,7 @@
+import type { ShownDialog } from '../ui/confirmGuard';
+
+export type { ShownDialog };
+
 export type AlertButtonStyle = 'default' | 'cancel' | 'destructive';
 
 export type AlertButton = {
@@ -13,5 +17,8 @@ export type AlertOptions = {
   onDismiss?: () => void;
 };
 
-/** Shows a native alert: no buttons means the platform's single default button. */
-export type AlertFunction = (title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) => void;
+/**
+ * Shows a native alert: no buttons means the platform's single default button. What it hands back
+ * takes the alert off the screen, for a screen that goes before its confirmation is answered.
+ */
+export type AlertFunction = (title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) => ShownDialog;

@@ -5,8 +5,15 @@ import { useConfirmGuard, type ConfirmAnswer } from './confirmGuard';
 function drawGuard() {
   const shown: ConfirmAnswer[] = [];
   const hook = renderHook(() => useConfirmGuard());
-  const ask = () => act(() => hook.result.current.confirm((answer) => shown.push(answer)));
-  return { hook, shown, ask };
+  const withdrawn: number[] = [];
+  const ask = () =>
+    act(() =>
+      hook.result.current.confirm((answer) => {
+        const n = shown.push(answer);
+        return { withdraw: () => withdrawn.push(n) };
+      }),
+    );
+  return { hook, shown, ask, withdrawn };
 }
 
 function deferred() {
@@ -67,6 +74,18 @@ test.each([
   ask();
   expect(shown).toHaveLength(2);
   error.mockRestore();
+});
+
+test('a confirmation still open when the screen goes is withdrawn with it; one already answered is not', async () => {
+  const open = drawGuard();
+  open.ask();
+  open.hook.unmount();
+  expect(open.withdrawn).toEqual([1]);
+  const answered = drawGuard();
+  answered.ask();
+  await act(async () => answered.shown[0].cancel());
+  answered.hook.unmount();
+  expect(answered.withdrawn).toEqual([]);
 });
 
 test('once the screen has gone, an open confirmation and every later press act no more', () => {

@@ -1,9 +1,10 @@
 // One intent, one effect: a screen's confirmation that starts a request acts once. A second tap
 // that would queue a second alert or dialog before the first is answered opens nothing, the
 // request the answer starts holds the guard until it settles, and once the screen has gone no
-// handler it handed out acts or keeps what it was given (a typed card, say) alive. The guard is
-// per intent: a screen with several requests names each (with what it sends), and one of them
-// waiting refuses only the same one again.
+// handler it handed out acts or keeps what it was given (a typed card, say) alive: the open
+// confirmation goes with the screen (a connection reset, say, leaves no confirm that does nothing).
+// The guard is per intent: a screen with several requests names each (with what it sends), and one
+// of them waiting refuses only the same one again.
 import { useEffect, useRef, useState } from 'react';
 
 /** The handlers for the buttons of one open confirmation; the first one used answers it. */
@@ -17,12 +18,19 @@ export interface ConfirmAnswer {
   cancel: () => void;
 }
 
+/** A dialog as its owner can take it back (what `alert` hands back). */
+export interface ShownDialog {
+  /** Takes the dialog off the screen; where the platform cannot, its confirming press says why it does nothing. */
+  withdraw(): void;
+}
+
 export interface ConfirmGuard {
   /**
    * Shows a confirmation through `show`, unless one of the same intent is open or the request of
-   * the last is under way. A screen with a single confirmation needs no intent name.
+   * the last is under way. A screen with a single confirmation needs no intent name. The dialog
+   * `show` hands back is withdrawn when the screen goes before it is answered.
    */
-  confirm(show: (answer: ConfirmAnswer) => void, intent?: string): void;
+  confirm(show: (answer: ConfirmAnswer) => ShownDialog | void, intent?: string): void;
   /** Starts a request whose press is its own confirmation, on the same terms. */
   run(action: () => unknown, intent?: string): void;
   /** Some confirmation is open, or the request it started is under way. */
@@ -30,7 +38,7 @@ export interface ConfirmGuard {
 }
 
 type Slot = { action?: (...args: never[]) => unknown };
-type Ticket = { intent: string; answered: boolean; slots: Slot[] };
+type Ticket = { intent: string; answered: boolean; slots: Slot[]; shown?: ShownDialog };
 
 class Guard {
   private current = new Map<string, Ticket>();
@@ -86,7 +94,10 @@ class Guard {
   /** Lets go of everything of the screen, so that a handler still held by an alert keeps none of it. */
   end() {
     this.gone = true;
-    this.current.forEach((ticket) => ticket.slots.forEach((slot) => delete slot.action));
+    this.current.forEach((ticket) => {
+      ticket.slots.forEach((slot) => delete slot.action);
+      if (!ticket.answered) ticket.shown?.withdraw();
+    });
     this.current.clear();
     this.setBusy = () => {};
   }
@@ -125,7 +136,8 @@ export function useConfirmGuard(): ConfirmGuard {
       const ticket = g.open(intent);
       if (!ticket) return;
       try {
-        show(g.answerOf(ticket));
+        const shown = show(g.answerOf(ticket));
+        if (shown) ticket.shown = shown;
       } catch (error) {
         g.answer(ticket);
         g.fail(ticket, error);

@@ -3,6 +3,7 @@ import { createStackNavigator } from '../../ui/stackNavigator';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
+import { answer } from '../../common/dialogAnswer';
 import { closeIfOnTop, createAppNavigation, navigationRef, screenNavigation, type AppNavigation } from './navigation';
 import type { RootStackParamList, RouteArgs, RouteName } from './routeTypes';
 
@@ -87,6 +88,18 @@ test('setBottom keeps a bottom route of the chosen name unless asked for a fresh
   expect(nav.routes()[0].key).not.toBe(home.key);
 });
 
+test('remove takes a route out wherever it stands, the routes above it staying; the bottom route stays', () => {
+  const nav = drawn();
+  act(() => nav.open('ScanPaymentScreen'));
+  const checkout = nav.routes()[1].key;
+  act(() => nav.open('ScanPaymentCouponOptionsScreen'));
+  act(() => nav.remove(checkout));
+  expect(nav.routes().map((r) => r.name)).toEqual(['BootLoadingScreen', 'ScanPaymentCouponOptionsScreen']);
+  act(() => nav.remove(checkout));
+  act(() => nav.remove(nav.routes()[0].key));
+  expect(nav.routes().map((r) => r.name)).toEqual(['BootLoadingScreen', 'ScanPaymentCouponOptionsScreen']);
+});
+
 describe('a screen moves the stack only from the top', () => {
   const names = (nav: AppNavigation) => nav.routes().map((r) => r.name);
   const topKey = (nav: AppNavigation) => nav.routes()[nav.routes().length - 1].key;
@@ -127,6 +140,40 @@ describe('a screen moves the stack only from the top', () => {
     act(() => screen.open('PluvixPassRenewScreen'));
     act(() => screen.setBottom('HomeScreen', true));
     expect(names(nav)).toEqual(['BootLoadingScreen']);
+  });
+
+  test('while a request of the screen waits it opens nothing; once it is answered it opens again', async () => {
+    const { nav, screen } = at(['ScanPaymentScreen']);
+    let answer!: () => void;
+    const waiting = screen.whileWaiting(new Promise<void>((resolve) => (answer = resolve)));
+    act(() => screen.open('ScanPaymentCouponOptionsScreen'));
+    expect(names(nav)).toEqual(['BootLoadingScreen', 'ScanPaymentScreen']);
+    await act(async () => {
+      answer();
+      await waiting;
+    });
+    act(() => screen.open('ScanPaymentCouponOptionsScreen'));
+    expect(names(nav)).toEqual(['BootLoadingScreen', 'ScanPaymentScreen', 'ScanPaymentCouponOptionsScreen']);
+  });
+
+  test.each<[string, (nav: AppNavigation) => void]>([
+    ['covered by a route', (nav) => nav.open('RentalInfoScreen', { rentalRecordId: 8 })],
+    ['popped by the system back', (nav) => nav.close()],
+  ])('a dialog answered after its screen was %s opens and resets from the live stack', (_, moveOn) => {
+    const { nav, screen } = at(['HomeScreen'], ['RentalInfoScreen', { rentalRecordId: 7 }]);
+    act(() => moveOn(nav));
+    act(() => screen.open('ScanScreen'));
+    expect(names(nav).at(-1)).not.toBe('ScanScreen');
+    act(() =>
+      answer(() => {
+        screen.setBottom('HomeScreen', true);
+        screen.open('ScanScreen');
+      }),
+    );
+    expect(names(nav)).toEqual(['HomeScreen', 'ScanScreen']);
+    // The screen's own presses keep their rule.
+    act(() => screen.open('PluvixPassScreen'));
+    expect(names(nav)).toEqual(['HomeScreen', 'ScanScreen']);
   });
 
   // As the adapters do it: a screen that makes way for another first closes itself, only while on top.

@@ -4,6 +4,7 @@ import {
   createNavigationContainerRef,
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
+import { answering } from '../../common/dialogAnswer';
 import type { RootStackParamList, RouteArgs, RouteName } from './routeTypes';
 
 /** The one reference to the screen stack, created once for the app. */
@@ -35,6 +36,16 @@ export interface AppNavigation {
   openAbove<Name extends RouteName>(...args: RouteArgs<Name>): void;
   /** Closes the top screen. */
   close(): void;
+  /**
+   * Removes the route of `routeKey` wherever it stands, the routes above it staying: a screen that a
+   * reply has finished goes, also when another screen covers it. The bottom route is never removed.
+   */
+  remove(routeKey: string): void;
+  /**
+   * Runs `work` (a request of the screen) and gives back its outcome; meanwhile the screen opens
+   * nothing, so no screen of its rows stands above it when the reply finishes it.
+   */
+  whileWaiting<T>(work: Promise<T>): Promise<T>;
   /** Closes every route above the bottom one. */
   popToBottom(): void;
   /**
@@ -66,6 +77,12 @@ export function createAppNavigation(
     close() {
       if (ref.isReady() && ref.canGoBack()) ref.dispatch(StackActions.pop());
     },
+    remove(routeKey) {
+      const state = ref.isReady() ? ref.getRootState() : undefined;
+      if (!state || state.routes.findIndex((r) => r.key === routeKey) < 1) return;
+      ref.dispatch({ ...StackActions.pop(), source: routeKey, target: state.key });
+    },
+    whileWaiting: (work) => work,
     popToBottom() {
       if (routes().length > 1) ref.dispatch(StackActions.popToTop());
     },
@@ -103,15 +120,24 @@ export function isOnTop(routes: readonly StackRoute[], name: string, params?: ob
  * opens nothing. A screen that closes itself leaves its place to the screen beneath, so it can go on
  * to open the screen that takes its place; once it has opened one, that one is on top and this
  * screen opens nothing more. A plain `close` still closes the screen on top: a screen that must
- * close only itself goes through `closeIfOnTop`.
+ * close only itself goes through `closeIfOnTop`, or `remove` once a reply has finished it.
+ *
+ * Two exceptions. While a request of the screen waits (`whileWaiting`) it opens nothing at all. A
+ * dialog's answer (`answering`) was pressed by the user on what is on top, so it opens and resets
+ * from the live stack, wherever the screen that raised the dialog now stands, covered or gone (by
+ * its own close or by the system's back alike).
  */
 export function screenNavigation(navigation: AppNavigation, routeKey: string): AppNavigation {
   let place = routeKey;
+  let waiting = 0;
   const top = () => navigation.routes().at(-1)?.key;
+  const mayMove = () => waiting === 0 && (answering() || top() === place);
   const fromTop = (step: () => void) => {
-    if (top() !== place) return;
+    if (!mayMove()) return;
+    const own = !answering();
     step();
-    place = top() ?? place;
+    // An answer takes no place for the screen: its later presses and replies find it gone.
+    if (own) place = top() ?? place;
   };
   return {
     isReady: () => navigation.isReady(),
@@ -119,13 +145,26 @@ export function screenNavigation(navigation: AppNavigation, routeKey: string): A
     currentRouteName: () => navigation.currentRouteName(),
     has: (name) => navigation.has(name),
     open(...args) {
-      if (top() === place) navigation.open(...(args as RouteArgs<RouteName>));
+      if (mayMove()) navigation.open(...(args as RouteArgs<RouteName>));
     },
     openAbove: (...args) => navigation.openAbove(...(args as RouteArgs<RouteName>)),
     close() {
       const own = top() === place;
       navigation.close();
       if (own) place = top() ?? place;
+    },
+    remove(key) {
+      const own = key === place && top() === place;
+      navigation.remove(key);
+      if (own) place = top() ?? place;
+    },
+    async whileWaiting(work) {
+      waiting += 1;
+      try {
+        return await work;
+      } finally {
+        waiting -= 1;
+      }
     },
     popToBottom: () => fromTop(() => navigation.popToBottom()),
     setBottom: (name, fresh) => fromTop(() => navigation.setBottom(name, fresh)),

@@ -110,6 +110,13 @@ export class FakeNavigation implements AppNavigation {
     if (this.stack.length > 1) this.stack = this.stack.slice(0, -1);
   };
 
+  remove = (routeKey: string) => {
+    const index = this.stack.findIndex((r) => r.key === routeKey);
+    if (index > 0) this.stack = this.stack.filter((r) => r.key !== routeKey);
+  };
+
+  whileWaiting = <T,>(work: Promise<T>) => work;
+
   popToBottom = () => {
     this.stack = this.stack.slice(0, 1);
   };

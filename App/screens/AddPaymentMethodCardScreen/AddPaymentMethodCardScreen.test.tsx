@@ -295,12 +295,15 @@ describe('one confirmation, one token', () => {
     expect(onBind).toHaveBeenCalledTimes(1);
   });
 
-  test('a confirmation still up when the form has gone hands nothing on', async () => {
+  test('a confirmation still up when the form has gone (a connection reset) is withdrawn and hands nothing on', async () => {
+    const withdraw = jest.fn();
+    jest.mocked(alert).mockReturnValueOnce({ withdraw });
     const { onBind, view } = draw();
     fill(GOOD);
     fireEvent.press(input('CardSubmitButton'));
     const buttons = jest.mocked(alert).mock.calls[0][2] as AlertButton[];
     view.unmount();
+    expect(withdraw).toHaveBeenCalledTimes(1);
     await act(async () => buttons[1].onPress?.());
     expect(onBind).not.toHaveBeenCalled();
   });

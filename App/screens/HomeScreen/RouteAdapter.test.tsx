@@ -5,6 +5,8 @@ import { AppServicesContext, type AppServices } from '../../core/services';
 import type { LoggedInUserData } from '../../core/userDataTypes';
 import type { HomeScreenProps } from './HomeScreen';
 import { HomeScreenRouteAdapter } from './RouteAdapter';
+import { answer } from '../../../common/dialogAnswer';
+import { drawRouteAdapter } from '../../testing/drawAdapter';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -127,6 +129,22 @@ test('reading the pass advert sets the flag in the record at once and writes the
   const record = services.core.loggedInUserData as LoggedInUserData;
   expect(record.setting.readPluvixPassAd).toBe(1);
   expect(session.setUserDataSetting).toHaveBeenCalledWith(JSON.stringify({ readFirstUseHint: 1, readPluvixPassAd: 1 }));
+});
+
+test('the pass advert answered while another screen covers the home map (a cold start on a link) opens the pass', async () => {
+  const f = await drawRouteAdapter(HomeScreenRouteAdapter, 'HomeScreen', { user: userData(), routeKey: 'home-map' });
+  f.navigation.stack = [
+    { key: 'home-map', name: 'HomeScreen' },
+    { key: 'notices', name: 'NoticeScreen' },
+  ];
+  // As the alert layer runs the advert's button.
+  answer(() => {
+    shown.onReadPluvixPassAd();
+    shown.onGoToPluvixPassScreen('alert');
+  });
+  expect(f.navigation.names()).toEqual(['HomeScreen', 'PluvixPassScreen']);
+  expect(f.navigation.stack[0].key).not.toBe('home-map');
+  expect(f.rt.core.loggedInUserData && f.rt.core.loggedInUserData.setting.readPluvixPassAd).toBe(1);
 });
 
 test('the pass entry rebuilds the home map under the pass screen and logs its source', () => {

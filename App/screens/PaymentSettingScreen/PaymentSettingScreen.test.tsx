@@ -86,6 +86,15 @@ test('the close icon asks first; only "unbind" reports the id, in the current la
   expect(onUnbind).toHaveBeenCalledWith(302);
 });
 
+test('an unbinding still asked when the screen goes (a connection reset) is withdrawn with it', () => {
+  const withdraw = jest.fn();
+  alert.mockReturnValueOnce({ withdraw });
+  show();
+  fireEvent.press(screen.getByTestId('PaymentSettingUnbind-302'));
+  screen.unmount();
+  expect(withdraw).toHaveBeenCalledTimes(1);
+});
+
 test('an unknown kind\'s confirmation names an empty label', () => {
   show();
   fireEvent.press(screen.getByTestId('PaymentSettingUnbind-306'));

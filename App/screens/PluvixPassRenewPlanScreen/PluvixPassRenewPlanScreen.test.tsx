@@ -78,6 +78,15 @@ test('a card asks first, with the plan name and the short cycle; confirm sends t
   expect(props.onChangeSubRenewPlan).toHaveBeenCalledWith(902, 11);
 });
 
+test('a plan change still asked when the screen goes (a connection reset) is withdrawn with it', () => {
+  const withdraw = jest.fn();
+  alert.mockReturnValueOnce({ withdraw });
+  show();
+  press('PluvixPassRenewPlanButton11');
+  screen.unmount();
+  expect(withdraw).toHaveBeenCalledTimes(1);
+});
+
 test('taps before the confirmation is answered ask nothing more; the next asks once the change is answered', async () => {
   let answered!: () => void;
   const onChangeSubRenewPlan = jest.fn(() => new Promise<void>((resolve) => (answered = resolve)));

@@ -65,6 +65,15 @@ test('a late "ok" after the user left closes nothing: not the screen they went b
   expect(navigation.names()).toEqual(['HomeScreen', 'PluvixPassScreen', 'PluvixPassRenewScreen', 'PluvixPassRenewPlanScreen']);
 });
 
+test('an "ok" while a route covers the plan screen takes the plan screen out from under it', async () => {
+  const request = pendingRequest();
+  const { navigation } = draw({ subRenewPlan: request.call });
+  shown.onChangeSubRenewPlan(902, 12);
+  navigation.open('NoticeScreen');
+  await act(async () => request.answer({ type: 'ok' }));
+  expect(navigation.names()).toEqual(['HomeScreen', 'PluvixPassScreen', 'PluvixPassRenewScreen', 'NoticeScreen']);
+});
+
 test('two "ok" replies for one screen close it once', async () => {
   const request = pendingRequest();
   const { navigation } = draw({ subRenewPlan: request.call });

@@ -33,8 +33,8 @@ export function PluvixPassRenewPlanScreenRouteAdapter(props: RouteProps<'PluvixP
         const type = await passRequest(app, 'subRenewPlan', (session) => session.subRenewPlan(subId, subPlanId));
         const shown = renewPlanReplyAlert(type);
         alert(shown.title, shown.message);
-        // A late "ok" closes this screen only while it is still the one on top.
-        if (shown.leave) closeIfOnTop(app.navigation, routeKey);
+        // An "ok" finishes this screen wherever it stands; a late one finds it gone and closes nothing else.
+        if (shown.leave) app.navigation.remove(routeKey);
       }}
       onGoToPluvixPassStopRenewScreen={() => replaceWith('PluvixPassStopRenewScreen')}
       onGoToPluvixPassEarlyEndSubScreen={() => replaceWith('PluvixPassEarlyEndSubScreen')}

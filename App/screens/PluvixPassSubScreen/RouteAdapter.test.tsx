@@ -47,7 +47,7 @@ function setUp({ subPlanId = '12' as string | number, selected = 303 as number |
     store,
     core: { setSelectedPluvixPassPaymentMethodId: jest.fn() },
     serviceLink: { session },
-    navigation: { open: jest.fn(), close: jest.fn(), routes: () => stack },
+    navigation: { open: jest.fn(), close: jest.fn(), remove: jest.fn(), routes: () => stack },
     openUrl: jest.fn(),
   };
   const route = { key: 'sub-1', name: 'PluvixPassSubScreen', params: { subPlanId } };
@@ -104,15 +104,16 @@ test.each([
   await shown.onSubscribeButtonClick(12, 301, '{"einvoiceType":2}', false);
   expect(session.subscribe).toHaveBeenCalledWith(12, 301, '{"einvoiceType":2}', false, true);
   expect(alert).toHaveBeenCalledWith(title, text);
-  expect(services.navigation.close).toHaveBeenCalledTimes(closes);
+  expect(services.navigation.remove.mock.calls).toEqual(closes ? [['sub-1']] : []);
 });
 
-test('an "ok" for a screen no longer on top closes nothing', async () => {
+test('an "ok" while another screen covers the subscribe screen removes the subscribe screen by its key, and nothing else', async () => {
   const session = { subscribe: jest.fn(async () => ({ type: 'ok' })) };
   const { services, stack } = setUp({ session });
   stack.push({ key: 'other', name: 'AccountSettingBillScreen' });
   await shown.onSubscribeButtonClick(12, 301, '{}', true);
   expect(alert).toHaveBeenCalledTimes(1);
+  expect(services.navigation.remove.mock.calls).toEqual([['sub-1']]);
   expect(services.navigation.close).not.toHaveBeenCalled();
 });
 
@@ -122,5 +123,6 @@ test.each(FAILED_REQUESTS)('%s: the failure alert, and the screen stays', async 
   await expect(shown.onSubscribeButtonClick(12, 301, '{}', true)).resolves.toBeUndefined();
   expect(alert.mock.calls).toEqual([['加入失敗', '請稍後再試或聯絡客服']]);
   expect(services.navigation.close).not.toHaveBeenCalled();
+  expect(services.navigation.remove).not.toHaveBeenCalled();
   log.mockRestore();
 });

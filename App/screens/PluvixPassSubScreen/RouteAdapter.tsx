@@ -5,7 +5,6 @@ import { SUB_SUPPORTED_PAYMENT } from '../../../common/constants';
 import { useText } from '../../../i18n/i18n';
 import { alert } from '../../../platform/alert';
 import { useAppState } from '../../core/appState';
-import { closeIfOnTop } from '../../core/navigation';
 import { passRequest } from '../PluvixPassRenewScreen/passRequests';
 import { sameId, type RouteProps } from '../../core/routeTypes';
 import { useApp } from '../../core/services';
@@ -41,8 +40,8 @@ export function PluvixPassSubScreenRouteAdapter(props: RouteProps<'PluvixPassSub
     const shown = subscribeReplyAlert(type);
     alert(t(...shown.title), t(...shown.text));
     if (!shown.leave) return;
-    // Only the screen that asked leaves, and only while it is the one on top.
-    closeIfOnTop(app.navigation, routeKey);
+    // The screen that asked is finished wherever it stands, so it cannot ask again.
+    app.navigation.remove(routeKey);
   };
 
   return (

@@ -171,6 +171,15 @@ describe('taps', () => {
     expect(p.onPayByBoundPaymentMethod).toHaveBeenCalledWith(304);
   });
 
+  test('a payment still asked when the screen goes (a connection reset) is withdrawn with it', () => {
+    const withdraw = jest.fn();
+    alerts.mockReturnValueOnce({ withdraw });
+    draw();
+    fireEvent.press(screen.getByTestId('RentalInfoPayMethod301'));
+    screen.unmount();
+    expect(withdraw).toHaveBeenCalledTimes(1);
+  });
+
   test('a second tap while the confirmation is open asks nothing more', () => {
     const p = draw();
     fireEvent.press(screen.getByTestId('RentalInfoPayMethod301'));

@@ -52,6 +52,15 @@ test('the button asks first; the confirm button reports', () => {
   expect(props.onReportNoTakeOut).toHaveBeenCalledTimes(1);
 });
 
+test('a report still asked when the screen goes (a connection reset) is withdrawn with it', () => {
+  const withdraw = jest.fn();
+  jest.mocked(alert).mockReturnValueOnce({ withdraw });
+  draw();
+  fireEvent.press(screen.getByTestId('ReportNoTakeOutButton'));
+  screen.unmount();
+  expect(withdraw).toHaveBeenCalledTimes(1);
+});
+
 test('cancelling the confirmation reports nothing', () => {
   const props = draw();
   act(() => confirmation().buttons[0].onPress?.());

@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react-native';
+import { answer as dialogAnswer } from '../../../common/dialogAnswer';
 import { alert, type AlertButton } from '../../../platform/alert';
 import { drawRentalAdapter, type DrawnRentalAdapter } from '../../testing/rentalAdapterTesting';
 import { replyId, settle, wire } from '../../testing/fakes';
@@ -117,6 +118,24 @@ test('a reply after the user left the screen closes nothing more, and still show
   await answer(f, '{"type":"error.notFound"}');
   expect(f.navigation.names()).toEqual(['HomeScreen', 'RentalListScreen']);
   expect(jest.mocked(alert)).toHaveBeenCalledTimes(1);
+});
+
+test.each<[string, (f: DrawnRentalAdapter) => void, string[]]>([
+  ['was left by the system back', (f) => f.navigation.close(), ['HomeScreen', 'RentalInfoScreen']],
+  ['was covered by the return-finished record', (f) => f.navigation.open('RentalInfoScreen', { rentalRecordId: 2024050 }), ['HomeScreen', 'RentalInfoScreen', 'RentalInfoScreen']],
+])('a success after the report screen %s: the report is gone, and "掃碼借傘" leads from a new home map to the scanner', async (_, moveOn, before) => {
+  const f = await drawRentalAdapter(RentalInfoReportNoTakeOutScreenRouteAdapter, 'RentalInfoReportNoTakeOutScreen', { rentLcgId: 2024050 }, USER, {}, [
+    { key: 'record', name: 'RentalInfoScreen' },
+  ]);
+  act(() => void shown.onReportNoTakeOut());
+  moveOn(f);
+  await answer(f, '{"type":"success"}');
+  expect(f.navigation.names()).toEqual(before);
+  const home = f.navigation.stack[0].key;
+  // Pressed on the alert, as the alert layer runs its buttons.
+  dialogAnswer(shownAlert().buttons[1].onPress);
+  expect(f.navigation.names()).toEqual(['HomeScreen', 'ScanScreen']);
+  expect(f.navigation.stack[0].key).not.toBe(home);
 });
 
 test('a report whose connection drops ends in the failed-report alert', async () => {

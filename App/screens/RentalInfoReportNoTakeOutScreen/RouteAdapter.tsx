@@ -5,7 +5,6 @@ import { formatRentId } from '../../../common/format';
 import { useText } from '../../../i18n/i18n';
 import { alert } from '../../../platform/alert';
 import { useAppState } from '../../core/appState';
-import { closeIfOnTop } from '../../core/navigation';
 import { findRentalRecord, rentalIdNumber } from '../../rental/rentalRecord';
 import type { RouteProps } from '../../core/routeTypes';
 import { errorKind } from '../../core/runtime';
@@ -105,8 +104,8 @@ export function RentalInfoReportNoTakeOutScreenRouteAdapter(props: RouteProps<'R
     } catch (error) {
       console.log('no-take-out report failed:', errorKind(error));
     }
-    // Close only this screen: if the user already left it, the screen below stays.
-    closeIfOnTop(app.navigation, props.route.key);
+    // The reply finishes the report wherever it stands; the screens the user moved to stay.
+    app.navigation.remove(props.route.key);
     showReply(type);
   };
 

@@ -46,7 +46,8 @@ export async function sendRent(
   app.store.setState({ disabled: true });
   let reply: Reply | undefined;
   try {
-    reply = await send(qrCodeId);
+    // The checkout's rows open nothing meanwhile.
+    reply = await app.navigation.whileWaiting(send(qrCodeId));
   } catch (error) {
     // Unreadable, not sent or cut off: the rent may or may not have gone through, so nothing is sent
     // again; the user hears it failed, and the service's next records show what happened.
@@ -57,9 +58,9 @@ export async function sendRent(
   }
   const outcome = rentOutcome(reply, road);
   if (outcome === 'done') {
-    // The user may have moved on while waiting: only the checkout itself leaves, and the umbrella's
-    // instructions open wherever they are.
-    closeIfOnTop(app.navigation, checkoutKey);
+    // The checkout is finished wherever it stands, so it can never send this rent again; the
+    // umbrella's instructions open wherever the user is.
+    app.navigation.remove(checkoutKey);
     app.store.setState({ rentState: { type: 'getYourUmbrella' } });
     app.navigation.openAbove('RentScreen', { fromScreen: road === 'pass' ? 'ScanPaymentSubScreen' : 'ScanPaymentScreen' });
   } else if (outcome) {
@@ -163,7 +164,7 @@ export function ScanPaymentScreenRouteAdapter(props: RouteProps<'ScanPaymentScre
       }
       onPutApplePayPrime={async (token) => {
         const session = app.serviceLink.session;
-        return session ? session.putApplePayPrime(token) : {};
+        return session ? app.navigation.whileWaiting(session.putApplePayPrime(token)) : {};
       }}
       putLog={log}
     />

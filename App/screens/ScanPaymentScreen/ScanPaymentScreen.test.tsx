@@ -184,8 +184,8 @@ describe('the submit sequence', () => {
 
   test.each<[string, (f: DrawnCheckout) => void, string[]]>([
     ['left the checkout', () => fireEvent.press(screen.getByTestId('ScanPaymentBackButton')), ['HomeScreen', 'RentalInfoScreen', 'RentScreen']],
-    ['opened a link above it', (f) => f.navigation.open('NoticeScreen'), ['HomeScreen', 'RentalInfoScreen', 'ScanPaymentScreen', 'NoticeScreen', 'RentScreen']],
-  ])('"done" after the user %s: the screen they are on stays, the steps open above it', async (_, moveOn, stack) => {
+    ['opened a link above it', (f) => f.navigation.open('NoticeScreen'), ['HomeScreen', 'RentalInfoScreen', 'NoticeScreen', 'RentScreen']],
+  ])('"done" after the user %s: the checkout is gone, the screen they are on stays, the steps open above it', async (_, moveOn, stack) => {
     const f = await open();
     f.navigation.stack = [
       { key: 'home', name: 'HomeScreen' },
@@ -198,6 +198,33 @@ describe('the submit sequence', () => {
     f.answer(RENT_V2, { type: 'done' });
     await flush();
     expect(f.navigation.names()).toEqual(stack);
+  });
+
+  test.each([
+    ['pricing detail', 'ScanPaymentPricingDetailLink'],
+    ['payment choice', 'ScanPaymentPaymentMethodRow'],
+    ['coupon chooser', 'ScanPaymentCouponRow'],
+    ['e-invoice carrier', 'ScanPaymentEinvoiceRow'],
+  ])('while the rent waits the %s row opens nothing, and "done" leaves no checkout to rent again from', async (_, row) => {
+    const f = await open();
+    submit();
+    await flush();
+    fireEvent.press(screen.getByTestId(row));
+    await flush();
+    expect(f.navigation.names()).toEqual(['HomeScreen', 'ScanPaymentScreen']);
+    f.answer(RENT_V2, { type: 'done' });
+    await flush();
+    expect(f.navigation.names()).toEqual(['HomeScreen', 'RentScreen']);
+  });
+
+  test('a refused rent lets the rows open their screens again', async () => {
+    const f = await open();
+    submit();
+    await flush();
+    f.answer(RENT_V2, { type: 'error.somethingNew' });
+    await flush();
+    fireEvent.press(screen.getByTestId('ScanPaymentPricingDetailLink'));
+    expect(f.navigation.names()).toEqual(['HomeScreen', 'ScanPaymentScreen', 'RentalInfoPriceScreen']);
   });
 
   test('back from the coupon chooser locks the button for 1000 ms: a press meanwhile does nothing', async () => {

@@ -93,6 +93,16 @@ test('"done" after the user left the checkout closes nothing else', async () => 
   expect(f.navigation.names()).toEqual(['HomeScreen', 'RentalInfoScreen', 'RentScreen']);
 });
 
+test('"done" while another screen covers the checkout removes the checkout from under it', async () => {
+  const f = await open();
+  fireEvent.press(submitButton());
+  await flush();
+  f.navigation.open('NoticeScreen');
+  f.answer(SUB_RENT, { type: 'done' });
+  await flush();
+  expect(f.navigation.names()).toEqual(['HomeScreen', 'NoticeScreen', 'RentScreen']);
+});
+
 test('without a pass in force: the warning in the warning colour, a disabled button, nothing sent', async () => {
   const f = await open([{ id: 901, active: false, isCurrent: true }]);
   const name = screen.getByTestId('ScanPaymentSubPlanName');
