@@ -3,6 +3,7 @@ import React, { act } from 'react';
 import { initReactI18next } from 'react-i18next';
 import { alert } from './alert';
 import { AlertHost } from './AlertHost';
+import { PRESS_HOLD_MS } from '../ui/pressHold.web';
 
 // The browser build draws into the page, so this test renders with react-dom into jsdom and
 // presses controls as a browser user does: by clicking them.
@@ -11,6 +12,8 @@ import { AlertHost } from './AlertHost';
 type Root = { render(node: React.ReactNode): void; unmount(): void };
 // react-dom ships without type declarations here.
 const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
+
+jest.useFakeTimers();
 
 let container: HTMLDivElement;
 let root: Root;
@@ -116,5 +119,16 @@ test('alerts raised before the host is drawn show once it is', () => {
   expect(byId('alert')).toBeNull();
   act(() => root.render(<AlertHost />));
   expect(text('alert-title')).toBe('early');
+  click('alert-button-0');
+});
+
+test('an alert takes no press while the tap that raised it may still be going on: the page is shielded for a moment', () => {
+  const shielded = () => document.querySelector('body > [data-testid="PressHold"]') !== null;
+  act(() => jest.advanceTimersByTime(PRESS_HOLD_MS));
+  expect(shielded()).toBe(false);
+  act(() => alert('Confirm', 'Sure?', [{ text: 'OK' }]));
+  expect(shielded()).toBe(true);
+  act(() => jest.advanceTimersByTime(PRESS_HOLD_MS));
+  expect(shielded()).toBe(false);
   click('alert-button-0');
 });
