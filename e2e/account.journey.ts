@@ -72,6 +72,30 @@ export const journeys: Journey[] = [
       await waitForValue(j, 'Birthday', '1988-02-29');
     },
   },
+  ...(
+    [
+      ['the gender Save', 'AccountGenderRow', 'AccountSettingGenderScreen', 'GenderSaveButton'],
+      ['the language Save', 'AccountLanguageRow', 'AccountSettingLanguageScreen', 'LanguageSaveButton'],
+      ['the e-invoice back arrow', 'AccountEinvoiceRow', 'AccountSettingBillScreen', 'EinvoiceBackButton'],
+    ] as const
+  ).map(([what, row, route, button]): Journey => ({
+    name: `a double tap on ${what} leaves the account screen on top`,
+    async run(j) {
+      await onAccountScreen(j);
+      await j.page.getByTestId(row).click();
+      await waitForRoute(j.page, route);
+      const box = (await j.page.getByTestId(button).boundingBox())!;
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      // A real mouse: both clicks on the same spot, the second on whatever the first revealed.
+      await j.page.mouse.click(x, y);
+      await j.page.waitForTimeout(80);
+      await j.page.mouse.click(x, y);
+      await waitForRoute(j.page, 'AccountSettingScreen');
+      await j.page.waitForTimeout(800);
+      expectEqual(await j.page.title(), 'AccountSettingScreen', 'the route on top');
+    },
+  })),
   {
     name: 'a refused e-mail keeps the typed text with its alert, and nothing changes',
     async run(j) {

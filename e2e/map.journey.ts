@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { FIXTURE_CLIENT_SETTING } from '../devservice/fixtures/clientSetting';
 import { FIXTURE_STATIONS } from '../devservice/fixtures/stations';
 import { FIXTURE_SESSION_TOKEN } from '../devservice/fixtures/user';
-import { expectEqual, expectTrue, Journey, JourneyContext, NEAR_STATION_14, onHomeMap, waitForRoute } from './harness';
+import { expectEqual, expectTrue, Journey, JourneyContext, NEAR_STATION_14, onHomeMap, waitForMapCentredOn, waitForRoute } from './harness';
 
 // 國父紀念館 (layout C): 16 slots, 2 umbrellas in the fixture.
 const STATION_ID = '14';
@@ -195,6 +195,35 @@ export const journeys: Journey[] = [
       expectTrue(focused !== 'HomeSearchInput', 'the search field lost the focus');
       await j.page.waitForTimeout(1500);
       expectNear(await circleCentre(j.page), middle, 2, 'circle after the wheel zoom');
+    },
+  },
+  {
+    name: 'the home map made anew under the pass screen shows its stations and tiles on the way back, and pans',
+    async run(j) {
+      const errors: string[] = [];
+      j.page.on('pageerror', (e) => errors.push(e.message));
+      j.page.on('console', (m) => {
+        if (m.type() === 'error') errors.push(m.text());
+      });
+      await onMapNearStation(j);
+      // The gift rebuilds the home map under the pass screen, where the device position keeps coming.
+      await j.page.getByTestId('HomeGiftButton').click();
+      await waitForRoute(j.page, 'PluvixPassScreen');
+      await j.page.getByTestId('PluvixPassJoinView').waitFor();
+      await j.page.waitForTimeout(1500);
+      await j.page.getByTestId('PluvixPassBackButton').click();
+      await waitForRoute(j.page, 'HomeScreen');
+      await marker(j.page, STATION_ID).waitFor({ timeout: 5000 });
+      await j.page.locator('img.leaflet-tile-loaded').first().waitFor({ timeout: 5000 });
+      await waitForMapCentredOn(j.page, STATION_ID);
+      const before = (await marker(j.page, STATION_ID).boundingBox())!;
+      await j.page.mouse.move(200, 500);
+      await j.page.mouse.down();
+      await j.page.mouse.move(200, 560, { steps: 5 });
+      await j.page.mouse.up();
+      const after = (await marker(j.page, STATION_ID).boundingBox())!;
+      expectTrue(after.y - before.y > 40, `the map pans with a drag (moved ${after.y - before.y} px)`);
+      expectEqual(errors, [], 'page errors');
     },
   },
   {

@@ -77,6 +77,30 @@ export const journeys: Journey[] = [
     },
   },
   {
+    name: 'a double tap on the report\'s confirmation leaves the result alert up, its "掃碼借傘" unpressed',
+    async run(j) {
+      await j.service.rental({ id: RENTAL, state: 'notReturned' });
+      await onHomeMap(j);
+      await j.page.goto(j.appUrl + `rent/${RENTAL}`);
+      await waitForRoute(j.page, 'RentalInfoScreen');
+      await j.page.getByTestId('RentalInfoNoTakeOutButton').click();
+      await waitForRoute(j.page, 'RentalInfoReportNoTakeOutScreen');
+      await j.page.getByTestId('ReportNoTakeOutButton').click();
+      await j.page.getByTestId('alert-title').getByText('請確認').waitFor();
+      await j.page.waitForTimeout(500);
+      const box = (await j.page.getByTestId('alert-button-1').boundingBox())!;
+      // A real mouse: the second click on the same spot, once the reply has come.
+      await j.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      const first = Date.now();
+      await j.page.getByTestId('alert-title').getByText('回報完成').waitFor();
+      await j.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      expectTrue(Date.now() - first < 250, 'the second click within a double tap of the first');
+      await j.page.waitForTimeout(600);
+      expectEqual(await j.page.title(), 'RentalInfoScreen', 'the route on top');
+      await j.page.getByTestId('alert-title').getByText('回報完成').waitFor({ timeout: 1000 });
+    },
+  },
+  {
     name: 'no umbrella came out: the zero-umbrella check shows the tips, and rescanning logs nothing and opens the scanner',
     async run(j) {
       await onHomeMap(j);

@@ -1,7 +1,8 @@
-import React, { useSyncExternalStore } from 'react';
+import React, { useLayoutEffect, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { color } from '../ui/color';
+import { holdPresses } from '../ui/pressHold.web';
 import { vw } from '../ui/size';
 import { Text } from '../ui/Text';
 import { currentAlert, settleAlert, subscribeAlerts } from './alert.web';
@@ -17,6 +18,10 @@ const textColour: Record<AlertButtonStyle, string> = {
 export function AlertHost() {
   const entry = useSyncExternalStore(subscribeAlerts, currentAlert, currentAlert);
   const { t } = useTranslation();
+  // As on a phone, whose alert takes no touch while it comes in: the tap that raised it is not over.
+  useLayoutEffect(() => {
+    if (entry) holdPresses();
+  }, [entry]);
   if (!entry) return null;
   const { title, message, options } = entry;
   const buttons: AlertButton[] = entry.buttons.length > 0 ? entry.buttons : [{}];

@@ -4,6 +4,7 @@ import { initReactI18next } from 'react-i18next';
 import { answering } from '../common/dialogAnswer';
 import { alert } from './alert';
 import { AlertHost } from './AlertHost';
+import { PRESS_HOLD_MS } from '../ui/pressHold.web';
 
 // The browser build draws into the page, so this test renders with react-dom into jsdom and
 // presses controls as a browser user does: by clicking them.
@@ -12,6 +13,8 @@ import { AlertHost } from './AlertHost';
 type Root = { render(node: React.ReactNode): void; unmount(): void };
 // react-dom ships without type declarations here.
 const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
+
+jest.useFakeTimers();
 
 let container: HTMLDivElement;
 let root: Root;
@@ -144,4 +147,15 @@ test('a withdrawn alert leaves unanswered, shown or still waiting, and the next 
   click('alert-button-0');
   act(() => first.withdraw());
   expect([byId('alert'), pressed]).toEqual([null, []]);
+});
+
+test('an alert takes no press while the tap that raised it may still be going on: the page is shielded for a moment', () => {
+  const shielded = () => document.querySelector('body > [data-testid="PressHold"]') !== null;
+  act(() => jest.advanceTimersByTime(PRESS_HOLD_MS));
+  expect(shielded()).toBe(false);
+  act(() => alert('Confirm', 'Sure?', [{ text: 'OK' }]));
+  expect(shielded()).toBe(true);
+  act(() => jest.advanceTimersByTime(PRESS_HOLD_MS));
+  expect(shielded()).toBe(false);
+  click('alert-button-0');
 });

@@ -329,3 +329,54 @@ test('the render count follows the owner\'s redraws, not the frames of a move', 
   redraw();
   expect(window.__pluvixMapRenders).toBe(before + 1);
 });
+
+// The browser's stack keeps a covered screen's map in the page with no size.
+const hide = () => {
+  view.width = 0;
+  view.height = 0;
+  act(() => resizeCallbacks.forEach((notify) => notify()));
+};
+const reveal = () => {
+  view.width = 390;
+  view.height = 844;
+  act(() => resizeCallbacks.forEach((notify) => notify()));
+  settle();
+};
+
+test('a map drawn with no size shows its region, tiles and markers once it gets one', () => {
+  view.width = 0;
+  view.height = 0;
+  const { handlers } = drawMap();
+  reveal();
+  expect(tileZoom()).toBe(14);
+  expect(Math.abs(at('7').x - 390 / 2)).toBeLessThanOrEqual(1);
+  expect(Math.abs(at('7').y - (844 - PADDING.bottom) / 2)).toBeLessThanOrEqual(1);
+  expect(handlers.onRegionChangeComplete).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['drawn with no size', () => {
+    view.width = 0;
+    view.height = 0;
+  }, () => {}],
+  ['hidden after it was shown', () => {}, hide],
+])('a map %s takes the moves asked meanwhile, without errors, and raises their region change once shown', (_name, before, after) => {
+  const errors = jest.spyOn(console, 'error');
+  before();
+  const { ref, handlers } = drawMap();
+  after();
+  const target = { latitude: 25.06, longitude: 121.53, latitudeDelta: 0.01, longitudeDelta: 0.01 };
+  expect(() => {
+    act(() => ref.current!.animateToRegion({ ...region, latitude: 25.055 }, 1000));
+    act(() => ref.current!.animateToRegion(target, 1000));
+  }).not.toThrow();
+  settle();
+  expect(handlers.onRegionChangeComplete).not.toHaveBeenCalled();
+  reveal();
+  expect(handlers.onRegionChangeComplete).toHaveBeenCalledTimes(1);
+  const done = handlers.onRegionChangeComplete.mock.calls[0][0] as Region;
+  expect(getDistance(done, target)).toBeLessThan(0.01);
+  expect(tileZoom()).toBe(15);
+  expect(errors).not.toHaveBeenCalled();
+  errors.mockRestore();
+});

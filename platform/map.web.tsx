@@ -98,9 +98,13 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
   live.current = props;
   const padding = useRef(paddingOf(props.mapPadding));
   const attribution = useRef<L.Control.Attribution | null>(null);
-  // Shown once the map has a size; until then the region to show first.
-  const shown = useRef(false);
-  const pendingRegion = useRef<Region>(props.initialRegion);
+  // The browser's stack keeps a covered screen in the page with no size, and Leaflet keeps the size
+  // it first reads: the map is made once its view has a size, and a move asked for while it has
+  // none waits for the next one.
+  const sized = useRef(false);
+  // The region to show once the map has a size; a move asked for raises its region events, the
+  // first view none.
+  const pending = useRef<{ region: Region; asked: boolean } | null>({ region: props.initialRegion, asked: false });
   // Moves of our own making that are not the user's: the first view, a resize, a new padding.
   const silent = useRef(false);
   const quietly = (move: () => void) => {
@@ -114,33 +118,45 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
 
   useEffect(() => {
     const element = node.current as unknown as HTMLElement;
-    const created = L.map(element, { zoomControl: false, attributionControl: false, maxZoom: MAX_ZOOM });
-    attribution.current = L.control.attribution({ prefix: false }).addTo(created);
-    L.tileLayer(buildConfig.mapTileUrl, { attribution: ATTRIBUTION, maxZoom: MAX_ZOOM }).addTo(created);
-    created.on('move', () => {
-      if (!silent.current) live.current.onRegionChange?.(regionOf(created, padding.current));
-    });
-    created.on('moveend', () => {
-      if (!silent.current) live.current.onRegionChangeComplete?.(regionOf(created, padding.current));
-    });
-    created.on('click', () => live.current.onPress?.());
+    let created: L.Map | null = null;
+    const create = () => {
+      // Our own observer follows every resize of the view, the page's included.
+      const made = L.map(element, { zoomControl: false, attributionControl: false, maxZoom: MAX_ZOOM, trackResize: false });
+      attribution.current = L.control.attribution({ prefix: false }).addTo(made);
+      L.tileLayer(buildConfig.mapTileUrl, { attribution: ATTRIBUTION, maxZoom: MAX_ZOOM }).addTo(made);
+      made.on('move', () => {
+        if (!silent.current) live.current.onRegionChange?.(regionOf(made, padding.current));
+      });
+      made.on('moveend', () => {
+        if (!silent.current) live.current.onRegionChangeComplete?.(regionOf(made, padding.current));
+      });
+      made.on('click', () => live.current.onPress?.());
+      return made;
+    };
     // A resize (the page's, or the keyboard's on a phone) is no move of the user's, so it raises
     // no region events, which would close the keyboard.
     const observer = new ResizeObserver(() => {
-      quietly(() => created.invalidateSize({ pan: true }));
-      if (shown.current) return;
-      const size = created.getSize();
-      if (size.x === 0 || size.y === 0) return;
-      const first = viewOf(created, pendingRegion.current, padding.current);
-      quietly(() => created.setView(first.centre, first.zoom, { animate: false }));
-      shown.current = true;
+      sized.current = element.clientWidth > 0 && element.clientHeight > 0;
+      if (!sized.current) return;
+      if (created) quietly(() => created!.invalidateSize({ pan: true }));
+      else created = create();
+      const map = created;
+      const next = pending.current;
+      pending.current = null;
+      if (next) {
+        const target = viewOf(map, next.region, padding.current);
+        const show = () => map.setView(target.centre, target.zoom, { animate: false });
+        if (next.asked) show();
+        else quietly(show);
+      }
+      setMap(map);
     });
     observer.observe(element);
-    setMap(created);
     return () => {
       observer.disconnect();
-      created.remove();
-      shown.current = false;
+      created?.remove();
+      sized.current = false;
+      pending.current = { region: live.current.initialRegion, asked: false };
       attribution.current = null;
     };
   }, []);
@@ -156,15 +172,15 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       credit.style.marginBottom = `${bottom}px`;
       credit.style.marginRight = `${right}px`;
     }
-    if (!map || !shown.current) return;
+    if (!map) return;
     const shift = centreShift(padding.current).subtract(centreShift(old));
     if (shift.x !== 0 || shift.y !== 0) quietly(() => map.panBy(shift, { animate: false }));
   }, [map, top, right, bottom, left]);
 
   useImperativeHandle(ref, () => ({
     animateToRegion(region, duration = DEFAULT_ANIMATION_MS) {
-      if (!map || !shown.current) {
-        pendingRegion.current = region;
+      if (!map || !sized.current) {
+        pending.current = { region, asked: true };
         return;
       }
       const target = viewOf(map, region, padding.current);

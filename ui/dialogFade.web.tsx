@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { holdPresses } from './pressHold.web';
 
 // The fades of the kit's dialogs in the browser: the page's own opacity transitions, as long and
 // eased as the phones' fades, without the animation library (and the list views it brings) in the
@@ -20,6 +21,8 @@ export function useDialogFade() {
   const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
+    // The tap that raised the dialog may not be over: its second tap is not the dialog's.
+    holdPresses();
     // The first drawing shows the dialog transparent, so the change to opaque is a transition.
     const frame = requestAnimationFrame(() => setPhase((now) => (now === 'before' ? 'in' : now)));
     return () => {

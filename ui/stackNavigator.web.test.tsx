@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
 import React, { act, useEffect } from 'react';
 import { Text } from 'react-native';
+import { PRESS_HOLD_MS } from './pressHold.web';
 import { createStackNavigator } from './stackNavigator';
 
 // The browser's stack, rendered with react-dom into jsdom and read as a page is read.
@@ -14,6 +15,7 @@ type Routes = { First: undefined; Second: undefined };
 const Stack = createStackNavigator<Routes>();
 const ref = createNavigationContainerRef<Routes>();
 const mounts: string[] = [];
+jest.useFakeTimers();
 
 function Screen({ name }: { name: string }) {
   useEffect(() => {
@@ -49,6 +51,46 @@ test('every route of the stack stays mounted, only the top one shown; a popped o
   expect(shown('First')).toBe(true);
   expect(container.querySelector('[data-testid="Second"]')).toBeNull();
   expect(mounts).toEqual(['+First', '+Second', '-Second']);
+  act(() => root.unmount());
+  container.remove();
+});
+
+test('a screen revealed by a close takes no press for the length of a phone\'s transition; an opened one at once', () => {
+  act(() => jest.advanceTimersByTime(PRESS_HOLD_MS));
+  const container = document.createElement('div');
+  document.body.appendChild(container);
+  const root = createRoot(container);
+  act(() =>
+    root.render(
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator initialRouteName="First" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="First" component={First} />
+          <Stack.Screen name="Second" component={Second} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    ),
+  );
+  // The page's presses go to a shield over the whole page, above every layer, while there is one.
+  const shield = () => {
+    const found = document.querySelector<HTMLElement>('body > [data-testid="PressHold"]');
+    if (!found) return null;
+    const { position, top, left, right, bottom, zIndex } = found.style;
+    expect([position, top, left, right, bottom]).toEqual(['fixed', '0px', '0px', '0px', '0px']);
+    return Number(zIndex);
+  };
+  act(() => ref.dispatch(StackActions.push('Second')));
+  expect(shield()).toBeNull();
+  act(() => ref.dispatch(StackActions.pop()));
+  expect(shield()).toBe(2147483647);
+  // A close during the hold lengthens it.
+  act(() => jest.advanceTimersByTime(PRESS_HOLD_MS / 2));
+  act(() => ref.dispatch(StackActions.push('Second')));
+  act(() => ref.dispatch(StackActions.replace('First')));
+  expect(shield()).toBe(2147483647);
+  act(() => jest.advanceTimersByTime(PRESS_HOLD_MS - 1));
+  expect(shield()).not.toBeNull();
+  act(() => jest.advanceTimersByTime(1));
+  expect(shield()).toBeNull();
   act(() => root.unmount());
   container.remove();
 });

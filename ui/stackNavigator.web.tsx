@@ -7,8 +7,9 @@ import {
   type StackNavigationState,
 } from '@react-navigation/native';
 import type { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React from 'react';
+import React, { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { holdPresses } from './pressHold.web';
 
 // The browser's stack, drawn as the native stack draws it in a browser (every route of the stack
 // mounted, each filling the screen on the theme's background, only the top one shown), without the
@@ -21,6 +22,14 @@ function WebStackNavigator({ children, ...options }: Props) {
   const { state, descriptors, render } = useNavigationBuilder(StackRouter, { children, ...options });
   const { colors } = useTheme();
   const { routes, index } = state as StackNavigationState<ParamListBase>;
+  // The tap that closed the screen on top is not over when the screen beneath shows.
+  const topKey = routes[index]?.key;
+  const shownTop = useRef(topKey);
+  useLayoutEffect(() => {
+    const closed = shownTop.current !== undefined && !routes.some((route) => route.key === shownTop.current);
+    shownTop.current = topKey;
+    if (closed) holdPresses();
+  }, [topKey, routes]);
   return render(
     <View style={styles.fill}>
       {routes.map((route, i) => (

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { switchLanguage } from '../../../i18n/i18n';
-import { ScanScreen } from './ScanScreen';
+import { ScanScreen, type ScanScreenViewProps } from './ScanScreen';
 import { runAnimationsForTheirLength } from '../../../ui/testing/animations';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -103,4 +103,31 @@ test('the back button leaves at once', () => {
   const { on } = show(new Promise(() => {}));
   fireEvent.press(screen.getByTestId('ScanBackButton'));
   expect(on.onBack).toHaveBeenCalledTimes(1);
+});
+
+test('covered by another screen, the camera stops; on top again, it starts again', async () => {
+  const listeners: Record<string, Set<() => void>> = { focus: new Set(), blur: new Set() };
+  let focused = true;
+  const navigation = {
+    isFocused: () => focused,
+    addListener: (event: 'focus' | 'blur', listener: () => void) => {
+      listeners[event].add(listener);
+      return () => listeners[event].delete(listener);
+    },
+  } as unknown as NonNullable<ScanScreenViewProps['navigation']>;
+  const move = (event: 'focus' | 'blur') =>
+    act(() => {
+      focused = event === 'focus';
+      listeners[event].forEach((listener) => listener());
+    });
+  cameraLayer.requestCameraPermission.mockReturnValue(Promise.resolve(true));
+  render(<ScanScreen onBack={() => {}} onReadCode={() => {}} navigation={navigation} />);
+  await act(async () => {});
+  expect(screen.getByTestId('ScanCamera')).toBeTruthy();
+  move('blur');
+  expect(screen.queryByTestId('ScanCamera')).toBeNull();
+  expect(screen.queryByTestId('ScanTorchButton')).toBeNull();
+  move('focus');
+  expect(screen.getByTestId('ScanCamera')).toBeTruthy();
+  expect(cameraLayer.requestCameraPermission).toHaveBeenCalledTimes(1);
 });

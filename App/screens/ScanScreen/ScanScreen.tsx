@@ -10,6 +10,7 @@ import { Flashlight } from '../../../ui/icon/tools';
 import { OneButtonModal } from '../../../ui/OneButtonModal';
 import { vw, windowWidth } from '../../../ui/size';
 import { Text } from '../../../ui/Text';
+import type { RouteProps } from '../../core/routeTypes';
 import { ScannerFrame } from './ScannerFrame';
 
 export interface ScanScreenProps {
@@ -36,10 +37,26 @@ const PERMISSION_DIALOG = {
 
 type Permission = 'asking' | 'granted' | 'refused';
 
-export function ScanScreen({ onBack, onReadCode }: ScanScreenProps) {
+/** Read only to learn whether this screen is the one on top. */
+type FocusSource = Pick<RouteProps<'ScanScreen'>['navigation'], 'isFocused' | 'addListener'>;
+
+export type ScanScreenViewProps = ScanScreenProps & { navigation?: FocusSource };
+
+export function ScanScreen({ onBack, onReadCode, navigation }: ScanScreenViewProps) {
   const { t } = useText();
   const [permission, setPermission] = useState<Permission>('asking');
   const [torch, setTorch] = useState(false);
+  // A screen opened above the scanner keeps it drawn beneath: its camera stops until it is on top again.
+  const [covered, setCovered] = useState(() => navigation !== undefined && !navigation.isFocused());
+  useEffect(() => {
+    if (!navigation) return;
+    const offFocus = navigation.addListener('focus', () => setCovered(false));
+    const offBlur = navigation.addListener('blur', () => setCovered(true));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
 
   useEffect(
     () =>
@@ -50,7 +67,7 @@ export function ScanScreen({ onBack, onReadCode }: ScanScreenProps) {
     [],
   );
 
-  const cameraShown = permission === 'granted';
+  const cameraShown = permission === 'granted' && !covered;
   return (
     <View testID="ScanScreen" style={styles.page}>
       {cameraShown ? (
