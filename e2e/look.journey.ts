@@ -44,13 +44,32 @@ async function inLanguage(j: JourneyContext, lang: Lang, user: Record<string, un
   await j.service.setUser({ lang, ...user });
 }
 
-async function focusRing(page: Page, testId: string): Promise<string> {
-  const field = page.getByTestId(testId).first();
-  await field.focus();
-  return field.evaluate((el) => {
+/** The outline the browser draws round the focused element, or "none". */
+async function focusedOutline(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const el = document.activeElement;
+    if (!el) return 'none';
     const s = getComputedStyle(el);
-    return s.outlineStyle === 'none' || s.outlineWidth === '0px' ? 'none' : `${s.outlineStyle} ${s.outlineWidth} ${s.outlineColor}`;
+    return s.outlineStyle === 'none' || s.outlineWidth === '0px' ? 'none' : `${s.outlineStyle} ${s.outlineWidth} on ${el.getAttribute('data-testid') ?? el.tagName}`;
   });
+}
+
+async function focusRing(page: Page, testId: string): Promise<string> {
+  await page.getByTestId(testId).first().focus();
+  return focusedOutline(page);
+}
+
+/** Whatever takes the focus in a shown alert, by itself or by Tab, draws no frame. */
+async function expectNoFocusFrame(page: Page, what: string) {
+  await page.getByTestId('alert').waitFor();
+  await page.waitForTimeout(100);
+  const opened = await focusedOutline(page);
+  expectTrue(opened === 'none', `no focus frame on ${what} (${opened})`);
+  for (let i = 0; i < 3; i++) {
+    await page.keyboard.press('Tab');
+    const frame = await focusedOutline(page);
+    expectTrue(frame === 'none', `no focus frame on ${what} after Tab (${frame})`);
+  }
 }
 
 export const journeys: Journey[] = [
@@ -144,6 +163,16 @@ export const journeys: Journey[] = [
         return Math.max(...rects.map((r) => r.right)) - Math.min(...rects.map((r) => r.left));
       });
       expectTrue(drawn >= 88, `the drawing fills its 90 units (${drawn})`);
+    },
+  },
+  {
+    name: 'an alert opened without a tap draws no focus frame: the pass advert, an unknown notice',
+    async run(j) {
+      await onHomeMap(j, { setting: { readFirstUseHint: 1, readPluvixPassAd: 0 } });
+      await expectNoFocusFrame(j.page, 'the pass advert');
+      await j.page.goto(j.appUrl + 'notice/9999');
+      await waitForRoute(j.page, 'NoticeScreen');
+      await expectNoFocusFrame(j.page, 'the unknown notice');
     },
   },
 ];
