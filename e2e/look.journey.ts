@@ -72,6 +72,44 @@ async function expectNoFocusFrame(page: Page, what: string) {
   }
 }
 
+/**
+ * The map's credit: on screen, nothing drawn over any of it, and no control's box (the rent
+ * button's circle) within a unit of it.
+ */
+async function expectCreditClear(page: Page, what: string) {
+  await page.waitForTimeout(400);
+  const found = await page.evaluate(() => {
+    const credit = document.querySelector('.leaflet-control-attribution');
+    if (!credit) return { problem: 'no credit' };
+    const r = credit.getBoundingClientRect();
+    if (r.left < 0 || r.top < 0 || r.right > innerWidth || r.bottom > innerHeight) return { problem: `off screen ${JSON.stringify(r)}` };
+    for (let x = r.left + 1; x < r.right - 1; x += 3) {
+      for (const y of [r.top + 1, (r.top + r.bottom) / 2, r.bottom - 1]) {
+        const hit = document.elementFromPoint(x, y);
+        if (!hit || !credit.contains(hit)) return { problem: `covered at ${Math.round(x)},${Math.round(y)} by ${hit?.closest('[data-testid]')?.getAttribute('data-testid')}` };
+      }
+    }
+    const ids = ['HomeLocateButton', 'HomeHelpButton', 'HomeGiftButton', 'HomeGiftCloseButton', 'HomeNoticeButton'];
+    for (const id of ids) {
+      const el = document.querySelector(`[data-testid="${id}"]`);
+      if (!el) continue;
+      const b = el.getBoundingClientRect();
+      if (b.left < r.right + 1 && r.left < b.right + 1 && b.top < r.bottom + 1 && r.top < b.bottom + 1) return { problem: `touches ${id}` };
+    }
+    const rent = document.querySelector('[data-testid="HomeRentButton"]');
+    if (rent) {
+      const b = rent.getBoundingClientRect();
+      const cx = (b.left + b.right) / 2;
+      const cy = (b.top + b.bottom) / 2;
+      const nx = Math.min(Math.max(cx, r.left), r.right);
+      const ny = Math.min(Math.max(cy, r.top), r.bottom);
+      if (Math.hypot(nx - cx, ny - cy) < b.width / 2 + 1) return { problem: 'touches the rent button' };
+    }
+    return { problem: '' };
+  });
+  expectTrue(found.problem === '', `the credit clear ${what}: ${found.problem}`);
+}
+
 export const journeys: Journey[] = [
   {
     name: 'focused text fields draw no rectangular focus ring: sign-in, country search, home search',
@@ -173,6 +211,19 @@ export const journeys: Journey[] = [
       await j.page.goto(j.appUrl + 'notice/9999');
       await waitForRoute(j.page, 'NoticeScreen');
       await expectNoFocusFrame(j.page, 'the unknown notice');
+    },
+  },
+  {
+    name: "the map's credit stays legible and clear of the controls: closed, a station, rentals, both",
+    async run(j) {
+      await onHomeMap(j, {}, NEAR_STATION_14);
+      await expectCreditClear(j.page, 'with the sheet closed');
+      await j.page.getByTestId('14').first().click();
+      await expectCreditClear(j.page, 'with a station selected');
+      await onHomeMap(j, { preset: 'ongoingRentals' }, NEAR_STATION_14);
+      await expectCreditClear(j.page, 'with rentals shown');
+      await j.page.getByTestId('14').first().click();
+      await expectCreditClear(j.page, 'with rentals and a station');
     },
   },
 ];

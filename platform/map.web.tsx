@@ -115,7 +115,8 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
   useEffect(() => {
     const element = node.current as unknown as HTMLElement;
     const created = L.map(element, { zoomControl: false, attributionControl: false, maxZoom: MAX_ZOOM });
-    attribution.current = L.control.attribution({ prefix: false }).addTo(created);
+    // Above, where the screens draw no controls: below, the floating buttons move with the sheet.
+    attribution.current = L.control.attribution({ prefix: false, position: 'topright' }).addTo(created);
     L.tileLayer(buildConfig.mapTileUrl, { attribution: ATTRIBUTION, maxZoom: MAX_ZOOM }).addTo(created);
     created.on('move', () => {
       if (!silent.current) live.current.onRegionChange?.(regionOf(created, padding.current));
@@ -153,7 +154,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     padding.current = { top, right, bottom, left };
     const credit = attribution.current?.getContainer();
     if (credit) {
-      credit.style.marginBottom = `${bottom}px`;
+      credit.style.marginTop = `${top}px`;
       credit.style.marginRight = `${right}px`;
     }
     if (!map || !shown.current) return;
