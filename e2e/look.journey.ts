@@ -226,4 +226,20 @@ export const journeys: Journey[] = [
       await expectCreditClear(j.page, 'with rentals and a station');
     },
   },
+  ...LANGS.map(
+    (lang): Journey => ({
+      name: `the plan card's ribbon holds its whole text inside the card (${lang})`,
+      async run(j) {
+        await inLanguage(j, lang);
+        await signedInAt(j, 'joinpass', { lang });
+        await waitForRoute(j.page, 'PluvixPassScreen');
+        await j.page.getByTestId('PluvixPassPlanCard11Ribbon').waitFor();
+        await j.page.waitForTimeout(300);
+        const card = await box(j.page, 'PluvixPassPlanCard11');
+        const ribbon = await textBox(j.page, 'PluvixPassPlanCard11Ribbon', lang === 'en' ? 'First month NT$49' : '首月 NT$49');
+        expectTrue(ribbon.lines === 1, `the ribbon's text on one line (${ribbon.lines})`);
+        expectTrue(ribbon.right <= card.right - 1 && ribbon.top >= card.top + 1, `text ${JSON.stringify(ribbon)} inside the card ${JSON.stringify(card)}`);
+      },
+    }),
+  ),
 ];
