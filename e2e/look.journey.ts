@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { FIXTURE_SESSION_TOKEN } from '../devservice/fixtures/user';
-import { expectTrue, Journey, JourneyContext, NEAR_STATION_14, onHomeMap, signedInAt, waitForRoute } from './harness';
+import { expectTrue, Journey, JourneyContext, NEAR_STATION_14, onHomeMap, openFromMenu, signedInAt, waitForRoute } from './harness';
 
 // Sizes drawn in the browser, read from the elements themselves. At 390 wide a design unit is a pixel.
 const LANGS = ['zh-Hant', 'en'] as const;
@@ -239,6 +239,40 @@ export const journeys: Journey[] = [
         const ribbon = await textBox(j.page, 'PluvixPassPlanCard11Ribbon', lang === 'en' ? 'First month NT$49' : '首月 NT$49');
         expectTrue(ribbon.lines === 1, `the ribbon's text on one line (${ribbon.lines})`);
         expectTrue(ribbon.right <= card.right - 1 && ribbon.top >= card.top + 1, `text ${JSON.stringify(ribbon)} inside the card ${JSON.stringify(card)}`);
+      },
+    }),
+  ),
+  ...LANGS.map(
+    (lang): Journey => ({
+      name: `the birthday editor shows the date as the account row does, in the app's face (${lang})`,
+      async run(j) {
+        await inLanguage(j, lang);
+        await onHomeMap(j, { lang });
+        await openFromMenu(j, 'MenuSettingButton', 'AccountSettingScreen');
+        const fontOf = (id: string) => j.page.getByTestId(id).first().evaluate((el) => getComputedStyle(el).fontFamily);
+        const rowFont = await fontOf('AccountBirthdayValue');
+        await j.page.getByTestId('AccountBirthdayRow').click();
+        await waitForRoute(j.page, 'AccountSettingBirthdayScreen');
+        const shown = await textBox(j.page, 'BirthdayPickerField', '1992-07-04');
+        expectTrue(shown.lines === 1, 'the date on one line');
+        const fieldFont = await j.page.getByTestId('BirthdayPickerField').evaluate((el) => {
+          const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+          const node = walker.nextNode();
+          return node?.parentElement ? getComputedStyle(node.parentElement).fontFamily : '';
+        });
+        expectTrue(fieldFont === rowFont, `the account row's face (${fieldFont} against ${rowFont})`);
+        const input = await j.page.getByTestId('BirthdayPicker').evaluate((el) => getComputedStyle(el).opacity);
+        expectTrue(input === '0', `the browser's own date drawing hidden (opacity ${input})`);
+        // A press opens the browser's picker.
+        await j.page.evaluate(() => {
+          const w = window as unknown as { pickerOpened: number };
+          w.pickerOpened = 0;
+          HTMLInputElement.prototype.showPicker = function () {
+            w.pickerOpened++;
+          };
+        });
+        await j.page.getByTestId('BirthdayPickerField').click();
+        expectTrue((await j.page.evaluate(() => (window as unknown as { pickerOpened: number }).pickerOpened)) === 1, 'the picker opened');
       },
     }),
   ),
