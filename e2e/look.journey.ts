@@ -151,7 +151,7 @@ export const journeys: Journey[] = [
   ),
   ...LANGS.map(
     (lang): Journey => ({
-      name: `the station sheet's rent pill holds its label on one line (${lang})`,
+      name: `the station sheet's rent pill holds its label on one line, apart from its icon (${lang})`,
       async run(j) {
         await inLanguage(j, lang);
         await onHomeMap(j, {}, NEAR_STATION_14);
@@ -161,6 +161,9 @@ export const journeys: Journey[] = [
         expectTrue(label.lines === 1, `label on one line (${label.lines})`);
         expectTrue(label.left >= pill.left && label.right <= pill.right, 'label inside the pill');
         expectTrue(pill.right - pill.left >= 70 && near(pill.bottom - pill.top, 30), 'pill at least 70 × 30');
+        const icon = await j.page.getByTestId('StationRentButton').first().locator('svg').first().boundingBox();
+        const gap = label.left - ((icon?.x ?? 0) + (icon?.width ?? 0));
+        expectTrue(gap >= 3, `a gap between the icon and the label (${gap})`);
       },
     }),
   ),
