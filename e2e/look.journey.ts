@@ -229,6 +229,22 @@ export const journeys: Journey[] = [
       await expectCreditClear(j.page, 'with rentals and a station');
     },
   },
+  {
+    name: 'the closed station sheet draws no shadow over the map; an open one does',
+    async run(j) {
+      await onHomeMap(j, {}, NEAR_STATION_14);
+      const shadow = () => j.page.getByTestId('StationSheet').evaluate((el) => getComputedStyle(el).boxShadow);
+      expectTrue((await shadow()) === 'none', `no shadow while closed (${await shadow()})`);
+      await j.page.getByTestId('14').first().click();
+      await j.page.getByTestId('StationRentButton').waitFor();
+      expectTrue((await shadow()) !== 'none', 'a shadow while open');
+      // The search closes the sheet at once.
+      await j.page.getByTestId('HomeSearchInput').click();
+      await j.page.getByTestId('StationRentButton').waitFor({ state: 'detached' });
+      await j.page.waitForTimeout(300);
+      expectTrue((await shadow()) === 'none', `no shadow once closed again (${await shadow()})`);
+    },
+  },
   ...LANGS.map(
     (lang): Journey => ({
       name: `the plan card's ribbon holds its whole text inside the card (${lang})`,
