@@ -245,6 +245,24 @@ export const journeys: Journey[] = [
       expectTrue((await shadow()) === 'none', `no shadow once closed again (${await shadow()})`);
     },
   },
+  {
+    name: "the gift's close icon is drawn past the screen's edge and taps on the screen",
+    async run(j) {
+      await onHomeMap(j, {}, NEAR_STATION_14);
+      const glyph = await j.page.getByTestId('HomeGiftCloseButton').locator('div[dir], span, div').last().evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+      });
+      const button = await box(j.page, 'HomeGiftCloseButton');
+      // The Part's place: right edge 15 past the screen's, lower edge 280 above the screen's.
+      expectTrue(near(glyph.right, 390 + 15) && near(glyph.bottom, 844 - 280), `the icon where it is drawn (${JSON.stringify(glyph)})`);
+      const onScreen = { width: Math.min(button.right, 390) - button.left, height: button.bottom - button.top };
+      expectTrue(onScreen.width >= 20 && onScreen.height >= 20, `a touch area of 20 × 20 on screen (${JSON.stringify(onScreen)})`);
+      await j.page.mouse.click((button.left + Math.min(button.right, 390)) / 2, (button.top + button.bottom) / 2);
+      await j.page.getByTestId('HomeGiftButton').waitFor({ state: 'detached' });
+      expectTrue((await j.page.title()) === 'HomeScreen', 'the tap closes the gift and opens nothing');
+    },
+  },
   ...LANGS.map(
     (lang): Journey => ({
       name: `the plan card's ribbon holds its whole text inside the card (${lang})`,
