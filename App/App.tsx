@@ -87,7 +87,11 @@ export default function App({ root }: { root: AppRoot }) {
                 ref={navigationRef}
                 documentTitle={{ formatter: (_options, route) => route?.name ?? appRecord.displayName }}
                 onStateChange={() => reportScreenView(rt)}
-                onReady={() => onNavigationReady(rt)}
+                onReady={() => {
+                  // The route the stack starts on changes no state, yet it is the first screen shown.
+                  reportScreenView(rt);
+                  onNavigationReady(rt);
+                }}
               >
                 <RootStack rt={rt} />
               </NavigationContainer>

@@ -51,7 +51,7 @@ async function drawn() {
   await act(async () => root.render(<App root={startRoot()} />));
 }
 
-test('the page title names the route: the boot screen, then the sign-in route once client settings arrive', async () => {
+test('the page title names the route: the boot screen, then the sign-in route once client settings arrive, each a screen view', async () => {
   await drawn();
   expect(document.title).toBe('BootLoadingScreen');
   // jsdom's locale is English, which the start-up language choice follows.
@@ -62,6 +62,7 @@ test('the page title names the route: the boot screen, then the sign-in route on
   expect(document.title).toBe('LogInScreen');
   expect(byId('LoginPhoneNumber')).not.toBeNull();
   expect(recordedAnalyticsCalls().filter((c) => c.type === 'screenView')).toEqual([
+    { type: 'screenView', screenName: 'BootLoadingScreen', screenClass: 'BootLoadingScreen' },
     { type: 'screenView', screenName: 'LogInScreen', screenClass: 'LogInScreen' },
   ]);
 });
@@ -72,9 +73,27 @@ test('client settings in before the first drawing start the stack on the sign-in
   site().receive(wire.clientSetting({}));
   await act(async () => root.render(<App root={started} />));
   expect(document.title).toBe('LogInScreen');
-  // A stack that started on the boot screen would have changed once since, and reported it.
-  expect(recordedAnalyticsCalls().filter((c) => c.type === 'screenView')).toEqual([]);
+  // The route the stack starts on is a screen view too, and the only one: no boot screen before it.
+  expect(recordedAnalyticsCalls().filter((c) => c.type === 'screenView')).toEqual([
+    { type: 'screenView', screenName: 'LogInScreen', screenClass: 'LogInScreen' },
+  ]);
   expect(byId('LoginPhoneNumber')).not.toBeNull();
+});
+
+test('a stack that starts on the home route reports it as the first screen view', async () => {
+  localStorage.setItem('session', '00'.repeat(32));
+  const started = startRoot();
+  await act(async () => {
+    site().open();
+    site().receive(wire.clientSetting({}));
+  });
+  expect(site().ops()).toContain(33);
+  await act(async () => site().receive(wire.userData({ lcgId: 1, setting: '{"readFirstUseHint":1}' })));
+  await act(async () => root.render(<App root={started} />));
+  expect(document.title).toBe('HomeScreen');
+  expect(recordedAnalyticsCalls().filter((c) => c.type === 'screenView')).toEqual([
+    { type: 'screenView', screenName: 'HomeScreen', screenClass: 'HomeScreen' },
+  ]);
 });
 
 test('a token in the browser storage logs in, the user record brings the home route, a close the boot screen', async () => {

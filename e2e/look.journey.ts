@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { FIXTURE_SESSION_TOKEN } from '../devservice/fixtures/user';
-import { expectTrue, Journey, JourneyContext, NEAR_STATION_14, onHomeMap, signedInAt, waitForRoute } from './harness';
+import { expectTrue, Journey, JourneyContext, NEAR_STATION_14, onHomeMap, openFromMenu, signedInAt, waitForRoute } from './harness';
 
 // Sizes drawn in the browser, read from the elements themselves. At 390 wide a design unit is a pixel.
 const LANGS = ['zh-Hant', 'en'] as const;
@@ -44,13 +44,70 @@ async function inLanguage(j: JourneyContext, lang: Lang, user: Record<string, un
   await j.service.setUser({ lang, ...user });
 }
 
-async function focusRing(page: Page, testId: string): Promise<string> {
-  const field = page.getByTestId(testId).first();
-  await field.focus();
-  return field.evaluate((el) => {
+/** The outline the browser draws round the focused element, or "none". */
+async function focusedOutline(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const el = document.activeElement;
+    if (!el) return 'none';
     const s = getComputedStyle(el);
-    return s.outlineStyle === 'none' || s.outlineWidth === '0px' ? 'none' : `${s.outlineStyle} ${s.outlineWidth} ${s.outlineColor}`;
+    return s.outlineStyle === 'none' || s.outlineWidth === '0px' ? 'none' : `${s.outlineStyle} ${s.outlineWidth} on ${el.getAttribute('data-testid') ?? el.tagName}`;
   });
+}
+
+async function focusRing(page: Page, testId: string): Promise<string> {
+  await page.getByTestId(testId).first().focus();
+  return focusedOutline(page);
+}
+
+/** Whatever takes the focus in a shown alert, by itself or by Tab, draws no frame. */
+async function expectNoFocusFrame(page: Page, what: string) {
+  await page.getByTestId('alert').waitFor();
+  await page.waitForTimeout(100);
+  const opened = await focusedOutline(page);
+  expectTrue(opened === 'none', `no focus frame on ${what} (${opened})`);
+  for (let i = 0; i < 3; i++) {
+    await page.keyboard.press('Tab');
+    const frame = await focusedOutline(page);
+    expectTrue(frame === 'none', `no focus frame on ${what} after Tab (${frame})`);
+  }
+}
+
+/**
+ * The map's credit: on screen, nothing drawn over any of it, and no control's box (the rent
+ * button's circle) within a unit of it.
+ */
+async function expectCreditClear(page: Page, what: string) {
+  await page.waitForTimeout(400);
+  const found = await page.evaluate(() => {
+    const credit = document.querySelector('.leaflet-control-attribution');
+    if (!credit) return { problem: 'no credit' };
+    const r = credit.getBoundingClientRect();
+    if (r.left < 0 || r.top < 0 || r.right > innerWidth || r.bottom > innerHeight) return { problem: `off screen ${JSON.stringify(r)}` };
+    for (let x = r.left + 1; x < r.right - 1; x += 3) {
+      for (const y of [r.top + 1, (r.top + r.bottom) / 2, r.bottom - 1]) {
+        const hit = document.elementFromPoint(x, y);
+        if (!hit || !credit.contains(hit)) return { problem: `covered at ${Math.round(x)},${Math.round(y)} by ${hit?.closest('[data-testid]')?.getAttribute('data-testid')}` };
+      }
+    }
+    const ids = ['HomeLocateButton', 'HomeHelpButton', 'HomeGiftButton', 'HomeGiftCloseButton', 'HomeNoticeButton'];
+    for (const id of ids) {
+      const el = document.querySelector(`[data-testid="${id}"]`);
+      if (!el) continue;
+      const b = el.getBoundingClientRect();
+      if (b.left < r.right + 1 && r.left < b.right + 1 && b.top < r.bottom + 1 && r.top < b.bottom + 1) return { problem: `touches ${id}` };
+    }
+    const rent = document.querySelector('[data-testid="HomeRentButton"]');
+    if (rent) {
+      const b = rent.getBoundingClientRect();
+      const cx = (b.left + b.right) / 2;
+      const cy = (b.top + b.bottom) / 2;
+      const nx = Math.min(Math.max(cx, r.left), r.right);
+      const ny = Math.min(Math.max(cy, r.top), r.bottom);
+      if (Math.hypot(nx - cx, ny - cy) < b.width / 2 + 1) return { problem: 'touches the rent button' };
+    }
+    return { problem: '' };
+  });
+  expectTrue(found.problem === '', `the credit clear ${what}: ${found.problem}`);
 }
 
 export const journeys: Journey[] = [
@@ -94,7 +151,7 @@ export const journeys: Journey[] = [
   ),
   ...LANGS.map(
     (lang): Journey => ({
-      name: `the station sheet's rent pill holds its label on one line (${lang})`,
+      name: `the station sheet's rent pill holds its label on one line, apart from its icon (${lang})`,
       async run(j) {
         await inLanguage(j, lang);
         await onHomeMap(j, {}, NEAR_STATION_14);
@@ -104,6 +161,9 @@ export const journeys: Journey[] = [
         expectTrue(label.lines === 1, `label on one line (${label.lines})`);
         expectTrue(label.left >= pill.left && label.right <= pill.right, 'label inside the pill');
         expectTrue(pill.right - pill.left >= 70 && near(pill.bottom - pill.top, 30), 'pill at least 70 × 30');
+        const icon = await j.page.getByTestId('StationRentButton').first().locator('svg').first().boundingBox();
+        const gap = label.left - ((icon?.x ?? 0) + (icon?.width ?? 0));
+        expectTrue(gap >= 3, `a gap between the icon and the label (${gap})`);
       },
     }),
   ),
@@ -146,4 +206,111 @@ export const journeys: Journey[] = [
       expectTrue(drawn >= 88, `the drawing fills its 90 units (${drawn})`);
     },
   },
+  {
+    name: 'an alert opened without a tap draws no focus frame: the pass advert, an unknown notice',
+    async run(j) {
+      await onHomeMap(j, { setting: { readFirstUseHint: 1, readPluvixPassAd: 0 } });
+      await expectNoFocusFrame(j.page, 'the pass advert');
+      await j.page.goto(j.appUrl + 'notice/9999');
+      await waitForRoute(j.page, 'NoticeScreen');
+      await expectNoFocusFrame(j.page, 'the unknown notice');
+    },
+  },
+  {
+    name: "the map's credit stays legible and clear of the controls: closed, a station, rentals, both",
+    async run(j) {
+      await onHomeMap(j, {}, NEAR_STATION_14);
+      await expectCreditClear(j.page, 'with the sheet closed');
+      await j.page.getByTestId('14').first().click();
+      await expectCreditClear(j.page, 'with a station selected');
+      await onHomeMap(j, { preset: 'ongoingRentals' }, NEAR_STATION_14);
+      await expectCreditClear(j.page, 'with rentals shown');
+      await j.page.getByTestId('14').first().click();
+      await expectCreditClear(j.page, 'with rentals and a station');
+    },
+  },
+  {
+    name: 'the closed station sheet draws no shadow over the map; an open one does',
+    async run(j) {
+      await onHomeMap(j, {}, NEAR_STATION_14);
+      const shadow = () => j.page.getByTestId('StationSheet').evaluate((el) => getComputedStyle(el).boxShadow);
+      expectTrue((await shadow()) === 'none', `no shadow while closed (${await shadow()})`);
+      await j.page.getByTestId('14').first().click();
+      await j.page.getByTestId('StationRentButton').waitFor();
+      expectTrue((await shadow()) !== 'none', 'a shadow while open');
+      // The search closes the sheet at once.
+      await j.page.getByTestId('HomeSearchInput').click();
+      await j.page.getByTestId('StationRentButton').waitFor({ state: 'detached' });
+      await j.page.waitForTimeout(300);
+      expectTrue((await shadow()) === 'none', `no shadow once closed again (${await shadow()})`);
+    },
+  },
+  {
+    name: "the gift's close icon is drawn past the screen's edge and taps on the screen",
+    async run(j) {
+      await onHomeMap(j, {}, NEAR_STATION_14);
+      const glyph = await j.page.getByTestId('HomeGiftCloseButton').locator('div[dir], span, div').last().evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+      });
+      const button = await box(j.page, 'HomeGiftCloseButton');
+      // The Part's place: right edge 15 past the screen's, lower edge 280 above the screen's.
+      expectTrue(near(glyph.right, 390 + 15) && near(glyph.bottom, 844 - 280), `the icon where it is drawn (${JSON.stringify(glyph)})`);
+      const onScreen = { width: Math.min(button.right, 390) - button.left, height: button.bottom - button.top };
+      expectTrue(onScreen.width >= 20 && onScreen.height >= 20, `a touch area of 20 × 20 on screen (${JSON.stringify(onScreen)})`);
+      await j.page.mouse.click((button.left + Math.min(button.right, 390)) / 2, (button.top + button.bottom) / 2);
+      await j.page.getByTestId('HomeGiftButton').waitFor({ state: 'detached' });
+      expectTrue((await j.page.title()) === 'HomeScreen', 'the tap closes the gift and opens nothing');
+    },
+  },
+  ...LANGS.map(
+    (lang): Journey => ({
+      name: `the plan card's ribbon holds its whole text inside the card (${lang})`,
+      async run(j) {
+        await inLanguage(j, lang);
+        await signedInAt(j, 'joinpass', { lang });
+        await waitForRoute(j.page, 'PluvixPassScreen');
+        await j.page.getByTestId('PluvixPassPlanCard11Ribbon').waitFor();
+        await j.page.waitForTimeout(300);
+        const card = await box(j.page, 'PluvixPassPlanCard11');
+        const ribbon = await textBox(j.page, 'PluvixPassPlanCard11Ribbon', lang === 'en' ? 'First month NT$49' : '首月 NT$49');
+        expectTrue(ribbon.lines === 1, `the ribbon's text on one line (${ribbon.lines})`);
+        expectTrue(ribbon.right <= card.right - 1 && ribbon.top >= card.top + 1, `text ${JSON.stringify(ribbon)} inside the card ${JSON.stringify(card)}`);
+      },
+    }),
+  ),
+  ...LANGS.map(
+    (lang): Journey => ({
+      name: `the birthday editor shows the date as the account row does, in the app's face (${lang})`,
+      async run(j) {
+        await inLanguage(j, lang);
+        await onHomeMap(j, { lang });
+        await openFromMenu(j, 'MenuSettingButton', 'AccountSettingScreen');
+        const fontOf = (id: string) => j.page.getByTestId(id).first().evaluate((el) => getComputedStyle(el).fontFamily);
+        const rowFont = await fontOf('AccountBirthdayValue');
+        await j.page.getByTestId('AccountBirthdayRow').click();
+        await waitForRoute(j.page, 'AccountSettingBirthdayScreen');
+        const shown = await textBox(j.page, 'BirthdayPickerField', '1992-07-04');
+        expectTrue(shown.lines === 1, 'the date on one line');
+        const fieldFont = await j.page.getByTestId('BirthdayPickerField').evaluate((el) => {
+          const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+          const node = walker.nextNode();
+          return node?.parentElement ? getComputedStyle(node.parentElement).fontFamily : '';
+        });
+        expectTrue(fieldFont === rowFont, `the account row's face (${fieldFont} against ${rowFont})`);
+        const input = await j.page.getByTestId('BirthdayPicker').evaluate((el) => getComputedStyle(el).opacity);
+        expectTrue(input === '0', `the browser's own date drawing hidden (opacity ${input})`);
+        // A press opens the browser's picker.
+        await j.page.evaluate(() => {
+          const w = window as unknown as { pickerOpened: number };
+          w.pickerOpened = 0;
+          HTMLInputElement.prototype.showPicker = function () {
+            w.pickerOpened++;
+          };
+        });
+        await j.page.getByTestId('BirthdayPickerField').click();
+        expectTrue((await j.page.evaluate(() => (window as unknown as { pickerOpened: number }).pickerOpened)) === 1, 'the picker opened');
+      },
+    }),
+  ),
 ];

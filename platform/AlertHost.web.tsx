@@ -31,7 +31,7 @@ export function AlertHost() {
   return (
     <Modal transparent visible animationType="none" onRequestClose={dismiss}>
       <View style={styles.layer} testID="alert">
-        <Pressable testID="alert-backdrop" style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={dismiss} />
+        <Pressable testID="alert-backdrop" style={[StyleSheet.absoluteFill, styles.backdrop, styles.noFocusFrame]} onPress={dismiss} />
         <View style={styles.box} accessibilityRole="alert">
           {title ? (
             <Text testID="alert-title" style={styles.title}>
@@ -51,7 +51,7 @@ export function AlertHost() {
                 key={index}
                 testID={`alert-button-${index}`}
                 accessibilityRole="button"
-                style={styles.button}
+                style={[styles.button, styles.noFocusFrame]}
                 onPress={() => settleAlert(entry, button.onPress)}
               >
                 <Text style={[styles.buttonText, { color: textColour[button.style ?? 'default'] }]}>
@@ -83,4 +83,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
   button: { paddingHorizontal: vw(12), paddingVertical: vw(10), marginLeft: vw(4) },
   buttonText: { fontSize: vw(15), fontWeight: 'bold' },
+  // The layer takes the focus as it opens, which the browser marks with a rectangle round the
+  // whole screen when no tap opened it; the alert itself shows where input goes.
+  noFocusFrame: { outlineStyle: 'none' } as object,
 });

@@ -50,6 +50,23 @@ test('a picked date is reported as the text the input holds', () => {
   expect(onChange).toHaveBeenCalledWith('1992-07-04');
 });
 
+test("the date shows as its text, in the app's own text, over the browser's input, which draws nothing", () => {
+  const { input } = drawn('1992-07-04');
+  const field = container.querySelector<HTMLElement>('[data-testid="pickerField"]')!;
+  // The browser writes a date in the page's locale (07/04/1992); the app writes it as the account row does.
+  expect(field.textContent).toBe('1992-07-04');
+  expect(input.style.opacity).toBe('0');
+});
+
+test("a press on the field opens the browser's picker on the date", () => {
+  const { input } = drawn('1992-07-04');
+  // jsdom has no picker to show.
+  const showPicker = jest.fn();
+  input.showPicker = showPicker;
+  act(() => container.querySelector<HTMLElement>('[data-testid="pickerField"]')!.click());
+  expect(showPicker).toHaveBeenCalledTimes(1);
+});
+
 test('a cleared field reports nothing', () => {
   const { input, onChange } = drawn('2000-02-29');
   pick(input, '');

@@ -144,14 +144,15 @@ test('the region fills the area inside the padding: its centre in the middle, ma
   expect(byId('7').style.transform).toBe('translateX(-50%) translateY(-75%)');
 });
 
-test('tiles come from the build\'s tile source around the region, with the OpenStreetMap credit clear of the padding', () => {
+test('tiles come from the build\'s tile source around the region, with the OpenStreetMap credit above, clear of the padding', () => {
   drawMap();
   const tile = worldPixel(region, 14);
   const sources = Array.from(container.querySelectorAll<HTMLImageElement>('img.leaflet-tile'), (img) => img.src);
   expect(sources).toContain(`http://tiles.test/14/${Math.floor(tile.x / 256)}/${Math.floor(tile.y / 256)}.png`);
   const credit = container.querySelector<HTMLElement>('.leaflet-control-attribution')!;
   expect(credit.textContent).toBe('© OpenStreetMap contributors');
-  expect(credit.style.marginBottom).toBe(`${PADDING.bottom}px`);
+  expect(credit.parentElement!.className).toContain('leaflet-top leaflet-right');
+  expect(credit.style.marginTop).toBe(`${PADDING.top}px`);
 });
 
 test('a marker carries its automation id and its press is not a press on the map; a marker without a press lets the map have it', () => {

@@ -122,7 +122,8 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     const create = () => {
       // Our own observer follows every resize of the view, the page's included.
       const made = L.map(element, { zoomControl: false, attributionControl: false, maxZoom: MAX_ZOOM, trackResize: false });
-      attribution.current = L.control.attribution({ prefix: false }).addTo(made);
+      // Above, where the screens draw no controls: below, the floating buttons move with the sheet.
+      attribution.current = L.control.attribution({ prefix: false, position: 'topright' }).addTo(made);
       L.tileLayer(buildConfig.mapTileUrl, { attribution: ATTRIBUTION, maxZoom: MAX_ZOOM }).addTo(made);
       made.on('move', () => {
         if (!silent.current) live.current.onRegionChange?.(regionOf(made, padding.current));
@@ -169,7 +170,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     padding.current = { top, right, bottom, left };
     const credit = attribution.current?.getContainer();
     if (credit) {
-      credit.style.marginBottom = `${bottom}px`;
+      credit.style.marginTop = `${top}px`;
       credit.style.marginRight = `${right}px`;
     }
     if (!map) return;

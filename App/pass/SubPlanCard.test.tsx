@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { mergeRuntimeTexts, switchLanguage } from '../../i18n/i18n';
+import { vw } from '../../ui/size';
 import type { SubPlanRecord } from '../core/userDataTypes';
 import { SubPlanCard } from './SubPlanCard';
 
@@ -51,6 +52,34 @@ test.each([
   show(plan(extra));
   if (ribbon === null) expect(screen.queryByTestId('cardRibbon')).toBeNull();
   else expect(screen.getByTestId('cardRibbon')).toHaveTextContent(ribbon);
+});
+
+// The band as the card draws it, in design units of the card's outer box: 300 long, its right end
+// 100 beyond the right edge, its top 40 below the top, turned 45 degrees about its centre; the card
+// clips it inside its 1-unit border.
+const BAND_CENTRE = { x: 350 + 100 - 150, y: 1 + 40 + 15 };
+const CLIP = { right: 349, top: 1 };
+const TEXT_HEIGHT = 18.4;
+
+test.each([
+  ['a text longer than the band shows is made smaller', 143.5, true],
+  ['a short text keeps its size', 80, false],
+])("the ribbon's text keeps its corners inside the card: %s", (_, width, shrinks) => {
+  show(plan({ ribbonKey: 'ribbon-hot' }));
+  const label = screen.getByTestId('cardRibbonText');
+  fireEvent(label, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: vw(width), height: vw(TEXT_HEIGHT) } } });
+  const drawn = StyleSheet.flatten(screen.getByTestId('cardRibbonText').props.style);
+  const scale = (drawn.transform as { scale?: number }[] | undefined)?.find((t) => t.scale !== undefined)?.scale ?? 1;
+  expect(drawn.fontSize).toBe(vw(16));
+  expect(scale < 1).toBe(shrinks);
+  // Along the band is (1, 1)/√2, the text's up is (1, -1)/√2: its two upper corners meet the edges first.
+  const along = (width * scale) / 2;
+  const up = (TEXT_HEIGHT * scale) / 2;
+  const upperRight = { x: BAND_CENTRE.x + (along + up) / Math.SQRT2, y: BAND_CENTRE.y + (along - up) / Math.SQRT2 };
+  const upperLeft = { x: BAND_CENTRE.x + (up - along) / Math.SQRT2, y: BAND_CENTRE.y - (along + up) / Math.SQRT2 };
+  expect(upperRight.x).toBeLessThanOrEqual(CLIP.right);
+  expect(upperLeft.y).toBeGreaterThanOrEqual(CLIP.top);
+  if (shrinks) expect(upperRight.x).toBeGreaterThan(CLIP.right - 5);
 });
 
 test('a former price shows struck through only when its key has a text', () => {

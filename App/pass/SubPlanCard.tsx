@@ -1,5 +1,5 @@
 // One pass plan as a card: ribbon, name, billing line, price, benefits and the caller's button.
-import React from 'react';
+import React, { useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useText } from '../../i18n/i18n';
 import { TaggedText } from '../../i18n/TaggedText';
@@ -18,6 +18,41 @@ export interface SubPlanCardProps {
 }
 
 const CARD_WIDTH = 350;
+const BORDER = 1;
+const RIBBON_LENGTH = 300;
+const RIBBON_HEIGHT = 30;
+const RIBBON_TOP = 40;
+/** The ribbon's left end, inside the border, with its right end 100 units beyond the card's right edge. */
+const RIBBON_LEFT = CARD_WIDTH + 100 - RIBBON_LENGTH;
+// The band's centre, from the right and the top edges that the card clips it at.
+const RIBBON_CENTRE_TO_RIGHT = CARD_WIDTH - 2 * BORDER - (RIBBON_LEFT + RIBBON_LENGTH / 2);
+const RIBBON_CENTRE_TO_TOP = RIBBON_TOP + RIBBON_HEIGHT / 2;
+const RIBBON_TEXT_MARGIN = 4;
+
+/**
+ * The scale at which a ribbon text of this drawn size, centred on the band, keeps its corners
+ * inside the card. Across the 45-degree corner the band shows a length of 2√2 × the distance from
+ * its centre to the nearer edge, less the text's own height at its outer side.
+ */
+export function ribbonTextScale(width: number, height: number): number {
+  const room = 2 * Math.SQRT2 * vw(Math.min(RIBBON_CENTRE_TO_RIGHT, RIBBON_CENTRE_TO_TOP)) - vw(RIBBON_TEXT_MARGIN);
+  return width + height > room ? room / (width + height) : 1;
+}
+
+/** The ribbon's text at its size, made smaller only where the band's visible part is too short for it. */
+function RibbonText({ text, testID }: { text: string; testID?: string }) {
+  const [scale, setScale] = useState(1);
+  return (
+    <Text
+      testID={testID}
+      numberOfLines={1}
+      style={[styles.ribbonText, scale < 1 ? { transform: [{ scale }] } : null]}
+      onLayout={(event) => setScale(ribbonTextScale(event.nativeEvent.layout.width, event.nativeEvent.layout.height))}
+    >
+      {text}
+    </Text>
+  );
+}
 
 export function SubPlanCard({ subPlan, buttonText, onPress, testID, buttonTestID }: SubPlanCardProps) {
   const { t, tFromRecord } = useText();
@@ -63,7 +98,7 @@ export function SubPlanCard({ subPlan, buttonText, onPress, testID, buttonTestID
       </Pressable>
       {ribbon !== '' ? (
         <View testID={testID ? `${testID}Ribbon` : undefined} style={styles.ribbon}>
-          <Text style={styles.ribbonText}>{ribbon}</Text>
+          <RibbonText text={ribbon} testID={testID ? `${testID}RibbonText` : undefined} />
         </View>
       ) : null}
     </View>
@@ -74,7 +109,7 @@ const styles = StyleSheet.create({
   card: {
     width: vw(CARD_WIDTH),
     marginLeft: vw(20),
-    borderWidth: vw(1),
+    borderWidth: vw(BORDER),
     borderColor: color.primary2,
     borderRadius: vw(20),
     overflow: 'hidden',
@@ -109,10 +144,10 @@ const styles = StyleSheet.create({
   // A band across the top right corner: right end 100 units beyond the edge, top 40 units down.
   ribbon: {
     position: 'absolute',
-    left: vw(CARD_WIDTH + 100 - 300),
-    top: vw(40),
-    width: vw(300),
-    height: vw(30),
+    left: vw(RIBBON_LEFT),
+    top: vw(RIBBON_TOP),
+    width: vw(RIBBON_LENGTH),
+    height: vw(RIBBON_HEIGHT),
     backgroundColor: color.orange,
     justifyContent: 'center',
     alignItems: 'center',

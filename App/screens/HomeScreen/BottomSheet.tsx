@@ -1,6 +1,6 @@
 // A bottom sheet with two snap points that closes when dragged down. Its top edge is an animated
 // value owned by the screen, so that what rides on the sheet follows it without redrawing.
-import React, { forwardRef, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import React, { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Animated, PanResponder } from 'react-native';
 import { vw } from '../../../ui/size';
@@ -26,6 +26,7 @@ export interface BottomSheetProps {
 }
 
 const DRAG_START = vw(20);
+const sheetShadow = { shadowColor: '#000', shadowOpacity: 0.2, shadowRadius: vw(4), elevation: 8 } as const;
 const SETTLE_MS = 250;
 // How far a release's speed carries the sheet when choosing where it settles.
 const FLING_MS = 150;
@@ -51,6 +52,8 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
   const index = useRef<SheetIndex>(-1);
   const running = useRef<Animated.CompositeAnimation | null>(null);
   const dragStart = useRef(0);
+  // A closed sheet lies just below the lower edge, where its shadow would still show as a line.
+  const [shadowed, setShadowed] = useState(false);
 
   const topOf = (i: SheetIndex) => {
     const { containerHeight, snapHeights } = live.current;
@@ -77,16 +80,21 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
     running.current = null;
     index.current = i;
     const { position } = live.current;
+    if (i !== -1) setShadowed(true);
+    const settled = () => {
+      if (i === -1) setShadowed(false);
+      live.current.onSettle(i);
+    };
     if (!animated) {
       position.setValue(topOf(i));
-      live.current.onSettle(i);
+      settled();
       return;
     }
     const animation = Animated.timing(position, { toValue: topOf(i), duration: SETTLE_MS, useNativeDriver: false });
     running.current = animation;
     animation.start(({ finished }) => {
       if (running.current === animation) running.current = null;
-      if (finished) live.current.onSettle(i);
+      if (finished) settled();
     });
   };
 
@@ -134,10 +142,7 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
         backgroundColor: '#fff',
         borderTopLeftRadius: vw(20),
         borderTopRightRadius: vw(20),
-        shadowColor: '#000',
-        shadowOpacity: 0.2,
-        shadowRadius: vw(4),
-        elevation: 8,
+        ...(shadowed ? sheetShadow : null),
         paddingTop: vw(15),
       }}
     >

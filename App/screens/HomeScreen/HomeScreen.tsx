@@ -343,8 +343,11 @@ export function HomeScreen(props: HomeScreenProps) {
           >
             <GiftIcon width={vw(40)} />
           </Pressable>
-          <Pressable testID="HomeGiftCloseButton" style={{ position: 'absolute', right: -vw(15), bottom: vw(280) }} onPress={() => setGiftShown(false)}>
-            <MaterialCommunityIcons name="close-circle" size={vw(20)} color={color.accent0} allowFontScaling={false} />
+          {/* The icon stands mostly past the screen's edge; its touch area is the icon's size on the screen. */}
+          <Pressable testID="HomeGiftCloseButton" style={{ position: 'absolute', right: 0, bottom: vw(280), width: vw(20), height: vw(20) }} onPress={() => setGiftShown(false)}>
+            <View pointerEvents="none" style={{ position: 'absolute', right: -vw(15), bottom: 0 }}>
+              <MaterialCommunityIcons name="close-circle" size={vw(20)} color={color.accent0} allowFontScaling={false} />
+            </View>
           </Pressable>
         </>
       ) : null}

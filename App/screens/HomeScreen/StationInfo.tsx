@@ -64,7 +64,7 @@ function RentButton({ onPress }: { onPress(): void }) {
       }}
     >
       <Scan width={vw(20)} color={color.primary2} />
-      <Text numberOfLines={1} style={{ fontSize: vw(13), fontWeight: 'bold', color: color.primary2 }}>
+      <Text numberOfLines={1} style={{ marginLeft: vw(4), fontSize: vw(13), fontWeight: 'bold', color: color.primary2 }}>
         {t('rent', '掃碼借傘')}
       </Text>
     </Pressable>
