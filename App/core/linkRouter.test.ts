@@ -296,6 +296,21 @@ describe('coupon links', () => {
     expect(f.rt.values.pendingUrl).toBeNull();
   });
 
+  test('acts once: a route choice while its request waits sends the code no second time', async () => {
+    const f = await routerRuntime();
+    const url = `${APP}/coupon/C1`;
+    const routing = f.rt.onComingFromUrl(url);
+    f.site().receive(wire.clientSetting({}));
+    await settle();
+    expect(sentOps(f).filter((op) => op === OP.putCouponByCode)).toHaveLength(1);
+    answer(f, OP.putCouponByCode, { type: 'success' });
+    expect(await routing).toBe(true);
+    f.site().receive(wire.clientSetting({}));
+    await settle();
+    expect(sentOps(f).filter((op) => op === OP.putCouponByCode)).toHaveLength(1);
+    expect(f.rt.values.pendingUrl).toBeNull();
+  });
+
   test.each([`${APP}/coupon`, `${APP}/coupon/`, `${APP}/coupon/%E0%A4`])('%s opens the list and asks nothing', async (url) => {
     const f = await routerRuntime();
     expect(await f.rt.onComingFromUrl(url)).toBe(true);

@@ -135,6 +135,8 @@ async function routeUrl(rt: AppRuntime, text: string): Promise<boolean> {
   rt.values.pendingUrl = text;
   const session = rt.serviceLink.session;
   if (!session || !rt.navigation.isReady()) return true;
+  const taken = rt.values.linkTaken;
+  if (taken && taken.url === text && taken.session === session) return true;
 
   const url = parseStringAsUrl(text);
   const segments = url ? pathSegments(url) : [];
@@ -160,7 +162,7 @@ async function routeUrl(rt: AppRuntime, text: string): Promise<boolean> {
     case '_redirect':
       return paymentReturn(rt, session, segments, query);
     case 'coupon':
-      return couponLink(rt, segments[2]);
+      return couponLink(rt, session, text, segments[2]);
     case 'joinpass':
       return joinPassLink(rt, userData, text, query);
     case 'rentlist':
@@ -266,10 +268,17 @@ async function paymentReturn(
   return true;
 }
 
-async function couponLink(rt: AppRuntime, code: string | null | undefined): Promise<boolean> {
+async function couponLink(rt: AppRuntime, session: Session, text: string, code: string | null | undefined): Promise<boolean> {
   rt.navigation.open('CouponListScreen');
   // A link without a readable code only opens the list.
-  if (code) await onAddCoupon(rt, code);
+  if (!code) return done(rt, true);
+  const taken = { url: text, session };
+  rt.values.linkTaken = taken;
+  try {
+    await onAddCoupon(rt, code);
+  } finally {
+    if (rt.values.linkTaken === taken) rt.values.linkTaken = 0;
+  }
   return done(rt, true);
 }
 

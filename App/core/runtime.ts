@@ -31,6 +31,11 @@ export interface RootValues {
   iosPushToken: string | 0;
   /** The connection a rent entry is under way on, or 0: one entry runs at a time. */
   rentEntrySession: Session | 0;
+  /**
+   * The link whose request still waits, with the connection that carries it, or 0: it stays in
+   * `pendingUrl` for a reconnect, and a retry on that same connection would act twice.
+   */
+  linkTaken: { url: string; session: Session } | 0;
 }
 
 /** Key-value storage of the session token (secure storage on phones). */
@@ -91,7 +96,7 @@ export function initialServiceLink(): ServiceLink {
 }
 
 export function initialRootValues(): RootValues {
-  return { pendingUrl: null, dataChanged: 0, rootChoicePending: 0, androidPushToken: 0, iosPushToken: 0, rentEntrySession: 0 };
+  return { pendingUrl: null, dataChanged: 0, rootChoicePending: 0, androidPushToken: 0, iosPushToken: 0, rentEntrySession: 0, linkTaken: 0 };
 }
 
 /** Routes the link that waits in `pendingUrl`, if any (after each opening, at the home route, after the hints). */
