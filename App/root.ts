@@ -78,7 +78,7 @@ function createRootRuntime(): AppRoot {
     createSession: () => new Session(),
     onComingFromUrl: (url) => onComingFromUrl(rt, url),
   };
-  const backHandlers = createBackHandlers(() => (navigationRef.isReady() ? (navigationRef.getRootState()?.index ?? 0) : 0));
+  const backHandlers = createBackHandlers(rt.navigation);
   return { rt, backHandlers, services: createAppServices(rt, backHandlers) };
 }
 
