@@ -550,6 +550,30 @@ describe('waiting', () => {
   });
 });
 
+describe('a link taken', () => {
+  // What the browser keeps in its address bar: a link once taken is replaced, so a reload does not act again.
+  test.each([
+    `${APP}/coupon/C1`,
+    `${APP}/_redirect/payment/linePayOfficial/confirm?transactionId=T1`,
+    `${QR}/AbC`,
+    `${APP}/rentlist`,
+    `${APP}/loginV2?country=886&phone=912345678&code=123456`,
+  ])('%s is forgotten as it acts, before its request is answered', async (url) => {
+    const f = await routerRuntime();
+    void f.rt.onComingFromUrl(url);
+    await settle();
+    expect(f.log.forgotten).toEqual([url]);
+  });
+
+  test('a link that waits for the log-in or the connection stays in the address', async () => {
+    const f = await routerRuntime({ loggedIn: false, user: null });
+    await f.rt.onComingFromUrl(`${APP}/coupon/C1`);
+    f.site().close();
+    await f.rt.onComingFromUrl(`${APP}/rentlist`);
+    expect(f.log.forgotten).toEqual([]);
+  });
+});
+
 describe('the rent entry it starts', () => {
   test('pre-chooses no coupon and opens the pay-per-use checkout after both checks', async () => {
     const f = await routerRuntime();

@@ -169,6 +169,8 @@ export interface FakePlatformLog {
   adoptedLanguages: unknown[];
   merged: unknown[];
   appState: string;
+  /** The links the router has taken, as the platform was told. */
+  forgotten: string[];
 }
 
 export interface FakeRuntime {
@@ -206,6 +208,7 @@ export function fakeRuntime(options: { os?: string; language?: string } = {}): F
     adoptedLanguages: [],
     merged: [],
     appState: 'active',
+    forgotten: [],
   };
   const routedUrls: string[] = [];
   let site: FakeSite | undefined;
@@ -228,6 +231,7 @@ export function fakeRuntime(options: { os?: string; language?: string } = {}): F
       setAnalyticsUserId: (id) => log.userIds.push(id),
       logScreenView: (name) => log.screenViews.push(name),
       logEvent: (name, params) => log.events.push({ name, params }),
+      forgetLink: (url) => log.forgotten.push(url),
     },
     texts: {
       language: () => options.language ?? 'zh-Hant',
