@@ -2,7 +2,7 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { renderHook } from '@testing-library/react-native';
 import React from 'react';
 import { createAppStore } from './appState';
-import { createBackHandlers, handleBackKey } from './backHandlers';
+import { createBackHandlers, handleBackKey, handleSystemBack } from './backHandlers';
 
 test('the root overlays take the back key first, one per press, in their order', () => {
   const store = createAppStore();
@@ -92,4 +92,28 @@ test('the first handler that answers true ends the search', () => {
   [first, second, third].forEach((h) => handlers.listener.add(h));
   expect(handleBackKey(store, handlers)).toBe(true);
   expect([first, second, third].map((h) => h.mock.calls.length)).toEqual([1, 1, 0]);
+});
+
+describe('the system back', () => {
+  function arrange(keys: string[]) {
+    const stack = { ...stackOf(...keys), close: jest.fn(() => void stack.keys.pop()) };
+    return { stack, store: createAppStore(), handlers: createBackHandlers(stack) };
+  }
+
+  test('with nothing else to close, the top screen closes; at the bottom the platform decides', () => {
+    const { stack, store, handlers } = arrange(['home', 'account']);
+    expect(handleSystemBack(store, handlers, stack)).toBe(true);
+    expect(stack.keys).toEqual(['home']);
+    expect(handleSystemBack(store, handlers, stack)).toBe(false);
+    expect(stack.keys).toEqual(['home']);
+  });
+
+  test('an overlay or a screen handler that takes it leaves the stack as it is', () => {
+    const { stack, store, handlers } = arrange(['home', 'account']);
+    store.setState({ infoModal: { shown: true, content: { title: 't', content: 'c' } } });
+    expect(handleSystemBack(store, handlers, stack)).toBe(true);
+    handlers.listener.add(() => true);
+    expect(handleSystemBack(store, handlers, stack)).toBe(true);
+    expect(stack.close).not.toHaveBeenCalled();
+  });
 });

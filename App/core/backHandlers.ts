@@ -54,3 +54,15 @@ export function handleBackKey(store: AppStore, handlers: BackHandlers): boolean 
   }
   return false;
 }
+
+/**
+ * The system's back (Android's back key, the browser's back button and Escape): the root's overlays,
+ * the screens' handlers, then the stack closes its top screen. False at the bottom of the stack,
+ * where the platform's default applies (the app leaves the foreground, the browser goes back).
+ */
+export function handleSystemBack(store: AppStore, handlers: BackHandlers, navigation: Pick<AppNavigation, 'routes' | 'close'>): boolean {
+  if (handleBackKey(store, handlers)) return true;
+  if (navigation.routes().length < 2) return false;
+  navigation.close();
+  return true;
+}
