@@ -87,6 +87,7 @@ export const journeys: Journey[] = [
       await waitForRoute(j.page, 'CouponListScreen');
       const put = await j.service.waitForRequest('putCouponByCode');
       expectEqual(put[0].fields.code, 'RAINY10', 'code sent');
+      expectEqual(j.page.url(), j.appUrl, 'the address once the link is taken');
       const dialog = j.page.getByTestId('CouponResultModal');
       await dialog.getByText('新增成功').first().waitFor();
       await j.page.getByTestId('CouponResultModalButton').click();
