@@ -1,16 +1,17 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
-import { BackHandler, Linking, Platform, StyleSheet, View } from 'react-native';
+import { Linking, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../platform/AlertHost';
+import { listenForBackKey } from '../platform/pageHistory';
 import * as push from '../platform/push';
 import { appRecord } from '../platform/buildConfig';
 import { PaperRoot } from '../ui/paperRoot';
 import { initialSafeArea } from '../ui/safeAreaStart';
 import { createStackNavigator } from '../ui/stackNavigator';
 import { AppStoreContext, useAppState } from './core/appState';
-import { handleBackKey } from './core/backHandlers';
+import { handleSystemBack } from './core/backHandlers';
 import { endConnection } from './core/connection';
 import { listenForLinks } from './core/linkRouter';
 import { navigationRef } from './core/navigation';
@@ -63,15 +64,12 @@ export default function App({ root }: { root: AppRoot }) {
     const stopStationCopy = startStationCopy(rt);
     const stopLinks = listenForLinks(rt, Linking);
     const stopPush = startPush(rt, push);
-    const backKey =
-      Platform.OS === 'android'
-        ? BackHandler.addEventListener('hardwareBackPress', () => handleBackKey(rt.store, backHandlers))
-        : undefined;
+    const stopBackKey = listenForBackKey(() => handleSystemBack(rt.store, backHandlers, rt.navigation));
     return () => {
       stopStationCopy();
       stopLinks();
       stopPush();
-      backKey?.remove();
+      stopBackKey();
       endConnection(rt);
     };
   }, [rt, backHandlers]);

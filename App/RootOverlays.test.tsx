@@ -33,7 +33,7 @@ function drawn(): FakeRuntime {
   const f = fakeRuntime();
   startConnection(f.rt);
   f.site().open();
-  const services = createAppServices(f.rt, createBackHandlers(() => 0));
+  const services = createAppServices(f.rt, createBackHandlers(f.rt.navigation));
   render(
     <AppStoreContext.Provider value={f.rt.store}>
       <AppServicesContext.Provider value={services}>

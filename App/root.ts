@@ -15,6 +15,7 @@ import { alert } from '../platform/alert';
 import { logEvent, logScreenView, setUserId } from '../platform/analytics';
 import { buildConfig } from '../platform/buildConfig';
 import { openUrl } from '../platform/openUrl';
+import { forgetLink } from '../platform/pageHistory';
 import * as secureStore from '../platform/secureStore';
 import { createAppStore } from './core/appState';
 import { createBackHandlers, type BackHandlers } from './core/backHandlers';
@@ -67,6 +68,7 @@ function createRootRuntime(): AppRoot {
       setAnalyticsUserId: setUserId,
       logScreenView: (name) => logScreenView(name, name),
       logEvent,
+      forgetLink,
     },
     texts: {
       language: currentLanguage,
@@ -78,7 +80,7 @@ function createRootRuntime(): AppRoot {
     createSession: () => new Session(),
     onComingFromUrl: (url, opensOutside) => onComingFromUrl(rt, url, opensOutside),
   };
-  const backHandlers = createBackHandlers(() => (navigationRef.isReady() ? (navigationRef.getRootState()?.index ?? 0) : 0));
+  const backHandlers = createBackHandlers(rt.navigation);
   return { rt, backHandlers, services: createAppServices(rt, backHandlers) };
 }
 

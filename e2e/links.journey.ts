@@ -1,4 +1,4 @@
-import { expectEqual, Journey, JourneyContext, signedInAt, waitForRoute } from './harness';
+import { expectEqual, Journey, JourneyContext, signedInAt, waitForRoute, type ReceivedRequest } from './harness';
 
 const STATION = 'tp0003';
 
@@ -33,6 +33,21 @@ export const journeys: Journey[] = [
       expectEqual(JSON.parse(String(scan?.fields.json)), { qrCodeId: STATION }, 'scanQr log');
       const checked = (await j.service.received()).find((r) => r.name === 'checkRentalStationCanBeRent');
       expectEqual(checked?.fields.qrCodeId, STATION, 'station checked');
+    },
+  },
+  {
+    name: 'a station QR link once taken leaves the address to the app, so a reload checks no station again',
+    async run(j) {
+      await signedInAt(j, STATION);
+      await waitForRoute(j.page, 'ScanPaymentScreen');
+      expectEqual(j.page.url(), j.appUrl, 'the address once the link is taken');
+      const routed = (r: ReceivedRequest) => r.fields.name === 'onComingFromUrl';
+      await j.page.reload();
+      await waitForRoute(j.page, 'HomeScreen');
+      // The reloaded page routes its own address too, and finds nothing in it.
+      await j.service.waitForRequest('putLog', routed, 10_000, 2);
+      expectEqual(await rentEntryRequests(j), ['putLog', 'sync', 'checkUserCanRent', 'checkRentalStationCanBeRent'], 'rent entry requests');
+      expectEqual(await j.page.title(), 'HomeScreen', 'no checkout after the reload');
     },
   },
   {
@@ -72,6 +87,7 @@ export const journeys: Journey[] = [
       await waitForRoute(j.page, 'CouponListScreen');
       const put = await j.service.waitForRequest('putCouponByCode');
       expectEqual(put[0].fields.code, 'RAINY10', 'code sent');
+      expectEqual(j.page.url(), j.appUrl, 'the address once the link is taken');
       const dialog = j.page.getByTestId('CouponResultModal');
       await dialog.getByText('新增成功').first().waitFor();
       await j.page.getByTestId('CouponResultModalButton').click();

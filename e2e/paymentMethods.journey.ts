@@ -58,11 +58,17 @@ export const journeys: Journey[] = [
 
       const provider = await popup;
       await provider.getByTestId('PayConfirm').click();
-      await provider.waitForURL((url) => url.href.startsWith(`${back}/confirm?transactionId=`));
+      let returned = '';
+      await provider.waitForURL((url) => {
+        if (url.href.startsWith(`${back}/confirm?transactionId=`)) returned = url.href;
+        return returned !== '';
+      });
       // The return link brings the app up again, which confirms the binding.
       const [confirm] = await j.service.waitForRequest('linePayBindCardConfirm', () => true, 20_000);
-      expectTrue(new URL(provider.url()).searchParams.get('transactionId') === confirm.fields.transactionId, 'the transaction id confirmed');
+      expectTrue(new URL(returned).searchParams.get('transactionId') === confirm.fields.transactionId, 'the transaction id confirmed');
       await provider.getByTestId('alert-title').getByText('LINE Pay 綁定成功').waitFor();
+      // Taken, the return link leaves the address, so a reload confirms nothing again.
+      expectEqual(provider.url(), j.appUrl, 'the address once the return link is taken');
 
       await j.page.getByTestId('PaymentSettingRow-401').waitFor();
       expectEqual(await j.page.getByTestId('PaymentSettingLabel-401').textContent(), '···· 5566', 'the new LINE Pay row');

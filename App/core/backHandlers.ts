@@ -1,5 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useContext, useEffect } from 'react';
 import type { AppStore } from './appState';
+import type { AppNavigation } from './navigation';
 
 /** A screen's back-key handler: true when it handled the key. */
 export type BackHandler = () => boolean;
@@ -9,19 +11,20 @@ export interface BackHandlers {
   listener: Set<BackHandler>;
   /**
    * Handed to screens as `registerBackHandler`: a hook the screen calls on every drawing. The handler
-   * is asked only while the stack's top index is the one noted at the screen's first drawing.
+   * is asked only while the screen's own route is the one on top.
    */
   onBack(handler: BackHandler): void;
 }
 
-export function createBackHandlers(topIndex: () => number): BackHandlers {
+export function createBackHandlers(navigation: Pick<AppNavigation, 'routes'>): BackHandlers {
   const listener = new Set<BackHandler>();
+  // By the route's key, not its place: a home map rebuilt beneath the screen that opened with it
+  // is first drawn while that screen is on top.
+  const onTop = (routeKey: string | undefined) => routeKey !== undefined && navigation.routes().at(-1)?.key === routeKey;
   function useBackHandler(handler: BackHandler): void {
-    const notedIndex = useRef<number | null>(null);
-    if (notedIndex.current === null) notedIndex.current = topIndex();
+    const routeKey = useContext(NavigationRouteContext)?.key;
     useEffect(() => {
-      const noted = notedIndex.current;
-      const wrapper: BackHandler = () => (topIndex() === noted ? handler() : false);
+      const wrapper: BackHandler = () => (onTop(routeKey) ? handler() : false);
       listener.add(wrapper);
       return () => {
         listener.delete(wrapper);
@@ -50,4 +53,16 @@ export function handleBackKey(store: AppStore, handlers: BackHandlers): boolean 
     if (wrapper()) return true;
   }
   return false;
+}
+
+/**
+ * The system's back (Android's back key, the browser's back button and Escape): the root's overlays,
+ * the screens' handlers, then the stack closes its top screen. False at the bottom of the stack,
+ * where the platform's default applies (the app leaves the foreground, the browser goes back).
+ */
+export function handleSystemBack(store: AppStore, handlers: BackHandlers, navigation: Pick<AppNavigation, 'routes' | 'close'>): boolean {
+  if (handleBackKey(store, handlers)) return true;
+  if (navigation.routes().length < 2) return false;
+  navigation.close();
+  return true;
 }

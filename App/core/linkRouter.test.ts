@@ -298,6 +298,21 @@ describe('coupon links', () => {
     expect(f.rt.values.pendingUrl).toBeNull();
   });
 
+  test('acts once: a route choice while its request waits sends the code no second time', async () => {
+    const f = await routerRuntime();
+    const url = `${APP}/coupon/C1`;
+    const routing = f.rt.onComingFromUrl(url);
+    f.site().receive(wire.clientSetting({}));
+    await settle();
+    expect(sentOps(f).filter((op) => op === OP.putCouponByCode)).toHaveLength(1);
+    answer(f, OP.putCouponByCode, { type: 'success' });
+    expect(await routing).toBe(true);
+    f.site().receive(wire.clientSetting({}));
+    await settle();
+    expect(sentOps(f).filter((op) => op === OP.putCouponByCode)).toHaveLength(1);
+    expect(f.rt.values.pendingUrl).toBeNull();
+  });
+
   test.each([`${APP}/coupon`, `${APP}/coupon/`, `${APP}/coupon/%E0%A4`])('%s opens the list and asks nothing', async (url) => {
     const f = await routerRuntime();
     expect(await f.rt.onComingFromUrl(url)).toBe(true);
@@ -588,6 +603,30 @@ describe('waiting', () => {
     expect(f.rt.values.pendingUrl).toBeNull();
     expect(f.site().ops(2)).not.toContain(50);
     expect(f.rt.store.getState().disabled).toBe(false);
+  });
+});
+
+describe('a link taken', () => {
+  // What the browser keeps in its address bar: a link once taken is replaced, so a reload does not act again.
+  test.each([
+    `${APP}/coupon/C1`,
+    `${APP}/_redirect/payment/linePayOfficial/confirm?transactionId=T1`,
+    `${QR}/AbC`,
+    `${APP}/rentlist`,
+    `${APP}/loginV2?country=886&phone=912345678&code=123456`,
+  ])('%s is forgotten as it acts, before its request is answered', async (url) => {
+    const f = await routerRuntime();
+    void f.rt.onComingFromUrl(url);
+    await settle();
+    expect(f.log.forgotten).toEqual([url]);
+  });
+
+  test('a link that waits for the log-in or the connection stays in the address', async () => {
+    const f = await routerRuntime({ loggedIn: false, user: null });
+    await f.rt.onComingFromUrl(`${APP}/coupon/C1`);
+    f.site().close();
+    await f.rt.onComingFromUrl(`${APP}/rentlist`);
+    expect(f.log.forgotten).toEqual([]);
   });
 });
 

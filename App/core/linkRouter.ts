@@ -152,12 +152,14 @@ async function routeUrl(rt: AppRuntime, text: string, opensOutside: ((url: strin
     console.log(`link router: a "${keyword}" link from another origin was ignored`);
     return done(rt, true);
   }
-  if (keyword === 'loginV2') return logInFromLink(rt, session, query);
+  if (keyword === 'loginV2') return logInFromLink(rt, session, text, query);
 
   const userData = rt.core.loggedInUserData;
   // The first record's route choice is still to come (once App has drawn it), and it would reset
   // the stack under what the link opens: the choice routes the waiting link.
   if (!session.loggedIn || !userData || rt.values.rootChoicePending) return true;
+  // From here the link acts: a reload of the page whose address it is must not act again.
+  rt.platform.forgetLink(text);
 
   switch (keyword) {
     case '_redirect':
@@ -201,14 +203,15 @@ function askToLogInFromLink(rt: AppRuntime, signedIn: boolean, phone: string): P
   });
 }
 
-async function logInFromLink(rt: AppRuntime, session: Session, query: Map<string, string>): Promise<boolean> {
+async function logInFromLink(rt: AppRuntime, session: Session, text: string, query: Map<string, string>): Promise<boolean> {
   // At a start the stored token may still be on its way: wait for it, so a stored account counts as signed in.
   await rt.serviceLink.sessionState.storedTokenRead;
   if (rt.serviceLink.session !== session) return true;
   const country = query.get('country') ?? '';
   const phone = query.get('phone') ?? '';
-  // The question takes the link, so a reconnect meanwhile does not ask a second time.
+  // The question takes the link, so a reconnect or a reload meanwhile does not ask a second time.
   done(rt, true);
+  rt.platform.forgetLink(text);
   if (!(await askToLogInFromLink(rt, Boolean(session.loggedIn), linkPhoneNumber(country, phone)))) return true;
   // As the question says: the account signed in now logs out as the app's own log-out does, so the
   // link's account signs in as from the sign-in screen, its first record handled as a first one.

@@ -65,6 +65,8 @@ export interface RootPlatform {
   setAnalyticsUserId(id: string | null): unknown;
   logScreenView(name: string): unknown;
   logEvent(name: string, params?: Record<string, unknown>): unknown;
+  /** The router has taken this link: in the browser a page address holding it becomes the app's root. */
+  forgetLink(url: string): void;
 }
 
 /** The text look-up as the root uses it. */

@@ -88,7 +88,7 @@ export async function drawCheckout<Name extends RouteName>(
     { key: 'home', name: 'HomeScreen' },
     { key: 'checkout', name },
   ];
-  const services = createAppServices(f.rt, createBackHandlers(() => 0));
+  const services = createAppServices(f.rt, createBackHandlers(f.rt.navigation));
   const props = { route: { key: 'checkout', name }, navigation: {} } as unknown as RouteProps<Name>;
   render(
     <AppStoreContext.Provider value={f.rt.store}>

@@ -53,7 +53,7 @@ export async function drawRouteAdapter<Name extends RouteName>(
   f.rt.core.setLoggedInUserData(user);
   f.rt.store.setState({ disabled: false });
   f.navigation.stack = [{ key: 'home', name: 'HomeScreen' }, ...below, { key: routeKey, name, params }];
-  const services = createAppServices(f.rt, createBackHandlers(() => 0));
+  const services = createAppServices(f.rt, createBackHandlers(f.rt.navigation));
   const props = { route: { key: routeKey, name, params }, navigation: {} } as unknown as RouteProps<Name>;
   // Drawn as the navigator draws a screen: inside its route, so it gets the screen's navigation.
   const draw = () =>

@@ -178,6 +178,8 @@ export interface FakePlatformLog {
   adoptedLanguages: unknown[];
   merged: unknown[];
   appState: string;
+  /** The links the router has taken, as the platform was told. */
+  forgotten: string[];
 }
 
 export interface FakeRuntime {
@@ -215,6 +217,7 @@ export function fakeRuntime(options: { os?: string; language?: string } = {}): F
     adoptedLanguages: [],
     merged: [],
     appState: 'active',
+    forgotten: [],
   };
   const routedUrls: string[] = [];
   let site: FakeSite | undefined;
@@ -237,6 +240,7 @@ export function fakeRuntime(options: { os?: string; language?: string } = {}): F
       setAnalyticsUserId: (id) => log.userIds.push(id),
       logScreenView: (name) => log.screenViews.push(name),
       logEvent: (name, params) => log.events.push({ name, params }),
+      forgetLink: (url) => log.forgotten.push(url),
     },
     texts: {
       language: () => options.language ?? 'zh-Hant',

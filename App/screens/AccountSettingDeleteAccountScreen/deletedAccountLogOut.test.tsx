@@ -36,7 +36,7 @@ async function deleted(removalFails = false) {
   f.site().open();
   f.site().receive(wire.clientSetting({}));
   await act(settle);
-  const backHandlers = createBackHandlers(() => 0);
+  const backHandlers = createBackHandlers(f.rt.navigation);
   render(
     <AppStoreContext.Provider value={f.rt.store}>
       <AppServicesContext.Provider value={createAppServices(f.rt, backHandlers)}>

@@ -34,7 +34,7 @@ function drawn({ loggedIn = false } = {}): FakeRuntime {
   const session = f.rt.serviceLink.session;
   if (loggedIn && session) session.sessionLogIn(new Uint8Array(TOKEN_BYTES).buffer);
   f.navigation.open('AccountSettingLanguageScreen');
-  const services = createAppServices(f.rt, createBackHandlers(() => 0));
+  const services = createAppServices(f.rt, createBackHandlers(f.rt.navigation));
   render(
     <AppStoreContext.Provider value={f.rt.store}>
       <AppServicesContext.Provider value={services}>

@@ -33,7 +33,7 @@ function drawn(userData: Partial<LoggedInUserData> = { liveChatUrlV2: CHAT, cell
   }) as typeof open;
   f.navigation.open('HelpCenterScreen');
   calls.length = 0;
-  const services = createAppServices(f.rt, createBackHandlers(() => 0));
+  const services = createAppServices(f.rt, createBackHandlers(f.rt.navigation));
   render(
     <AppStoreContext.Provider value={f.rt.store}>
       <AppServicesContext.Provider value={services}>

@@ -4,6 +4,7 @@ import React from 'react';
 import { ScrollView } from 'react-native';
 import { Button, Dialog, Portal, RadioButton } from 'react-native-paper';
 import { useText, type TextKey } from '../../../i18n/i18n';
+import { useBackKeyWhileShown } from '../../../platform/pageHistory';
 import { color } from '../../../ui/color';
 import { vw } from '../../../ui/size';
 import { Text } from '../../../ui/Text';
@@ -30,6 +31,7 @@ export interface SecondUmbrellaDialogProps {
 
 export function SecondUmbrellaDialog({ show, selectedOption, onValueChange, onConfirm, onDismiss }: SecondUmbrellaDialogProps) {
   const { t } = useText();
+  useBackKeyWhileShown(show, onDismiss);
   return (
     <Portal>
       <Dialog testID="SecondUmbrellaDialog" visible={show} onDismiss={onDismiss}>

@@ -40,7 +40,7 @@ async function drawn(): Promise<FakeRuntime> {
   startConnection(f.rt);
   f.site().open();
   f.rt.store.setState({ disabled: false });
-  const services = createAppServices(f.rt, createBackHandlers(() => 0));
+  const services = createAppServices(f.rt, createBackHandlers(f.rt.navigation));
   render(
     <AppStoreContext.Provider value={f.rt.store}>
       <AppServicesContext.Provider value={services}>

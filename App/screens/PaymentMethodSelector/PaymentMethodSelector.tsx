@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, RadioButton } from 'react-native-paper';
 import { useText } from '../../../i18n/i18n';
 import { alert } from '../../../platform/alert';
+import { useBackKeyWhileShown } from '../../../platform/pageHistory';
 import { color } from '../../../ui/color';
 import { vw, windowWidth } from '../../../ui/size';
 import { Text } from '../../../ui/Text';
@@ -47,6 +48,7 @@ export function PaymentMethodSelector(props: PaymentMethodSelectorProps) {
   const buttonText = props.buttonText || t('payment-method-selector-confirm-button', '確認');
 
   const pick = (id: number) => onValueChange?.(id);
+  useBackKeyWhileShown(show, () => onDismiss?.());
   const onRowPress = (method: PaymentMethodRecord, disabled: boolean) => {
     if (disabled) {
       const modal = paymentTypeModal(paymentType, method.type, 'sub');

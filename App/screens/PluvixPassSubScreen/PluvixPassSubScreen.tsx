@@ -8,6 +8,7 @@ import { timeConvertDate, timeConvertDateTime, timeConvertMinute, type Moment } 
 import { i18n, useText } from '../../../i18n/i18n';
 import { TaggedText } from '../../../i18n/TaggedText';
 import { alert } from '../../../platform/alert';
+import { useBackKeyWhileShown } from '../../../platform/pageHistory';
 import { ActionBarA } from '../../../ui/ActionBarA';
 import { CheckBox, CheckBoxRow } from '../../../ui/CheckBox';
 import { color } from '../../../ui/color';
@@ -231,6 +232,7 @@ export function PluvixPassSubScreen(props: PluvixPassSubScreenProps) {
   const guard = useConfirmGuard();
   const [selectorShown, setSelectorShown] = useState(false);
   const [confirmShown, setConfirmShown] = useState(false);
+  useBackKeyWhileShown(confirmShown, () => setConfirmShown(false));
 
   // A confirmation whose plan went with a push does not come back with the plan.
   useEffect(() => {
