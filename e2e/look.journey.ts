@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { FIXTURE_SESSION_TOKEN } from '../devservice/fixtures/user';
-import { expectTrue, Journey, JourneyContext, NEAR_STATION_14, onHomeMap, openFromMenu, signedInAt, waitForRoute } from './harness';
+import { expectTrue, Journey, JourneyContext, NEAR_STATION_14, onHomeMap, openFromMenu, signedInAt, waitForMapCentredOn, waitForRoute } from './harness';
 
 // Sizes drawn in the browser, read from the elements themselves. At 390 wide a design unit is a pixel.
 const LANGS = ['zh-Hant', 'en'] as const;
@@ -155,6 +155,7 @@ export const journeys: Journey[] = [
       async run(j) {
         await inLanguage(j, lang);
         await onHomeMap(j, {}, NEAR_STATION_14);
+        await waitForMapCentredOn(j.page, '14');
         await j.page.getByTestId('14').first().click();
         const pill = await box(j.page, 'StationRentButton');
         const label = await textBox(j.page, 'StationRentButton', lang === 'en' ? 'Rent' : '掃碼借傘');
@@ -221,10 +222,12 @@ export const journeys: Journey[] = [
     async run(j) {
       await onHomeMap(j, {}, NEAR_STATION_14);
       await expectCreditClear(j.page, 'with the sheet closed');
+      await waitForMapCentredOn(j.page, '14');
       await j.page.getByTestId('14').first().click();
       await expectCreditClear(j.page, 'with a station selected');
       await onHomeMap(j, { preset: 'ongoingRentals' }, NEAR_STATION_14);
       await expectCreditClear(j.page, 'with rentals shown');
+      await waitForMapCentredOn(j.page, '14');
       await j.page.getByTestId('14').first().click();
       await expectCreditClear(j.page, 'with rentals and a station');
     },
@@ -235,6 +238,7 @@ export const journeys: Journey[] = [
       await onHomeMap(j, {}, NEAR_STATION_14);
       const shadow = () => j.page.getByTestId('StationSheet').evaluate((el) => getComputedStyle(el).boxShadow);
       expectTrue((await shadow()) === 'none', `no shadow while closed (${await shadow()})`);
+      await waitForMapCentredOn(j.page, '14');
       await j.page.getByTestId('14').first().click();
       await j.page.getByTestId('StationRentButton').waitFor();
       expectTrue((await shadow()) !== 'none', 'a shadow while open');
