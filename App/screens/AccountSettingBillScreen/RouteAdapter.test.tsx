@@ -77,6 +77,14 @@ test('a save waits with input locked; a stored choice closes the screen', async 
   expect(navigation.names()).toEqual(['HomeScreen', 'AccountSettingScreen']);
 });
 
+test('a stored choice while another screen covers the screen removes it from under that screen', async () => {
+  const { replies, navigation } = bill();
+  act(() => void shown.onSave(DATA));
+  navigation.open('NoticeScreen');
+  await act(async () => replies[0].resolve({ status: 'success' }));
+  expect(navigation.names()).toEqual(['HomeScreen', 'AccountSettingScreen', 'NoticeScreen']);
+});
+
 test.each([true, null, 'ok', []])('any reply but a refusal, even %j, counts as stored and closes the screen', async (answer) => {
   const { store, replies, navigation } = bill();
   act(() => void shown.onSave(DATA));

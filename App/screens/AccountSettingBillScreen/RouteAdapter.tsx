@@ -3,7 +3,6 @@ import React, { useEffect } from 'react';
 import type { EinvoiceData } from '../../../common/einvoice';
 import { replyRecord, type ReplyRecord } from '../../../link/records';
 import { useAppState } from '../../core/appState';
-import { closeIfOnTop } from '../../core/navigation';
 import type { RouteProps } from '../../core/routeTypes';
 import { errorKind } from '../../core/runtime';
 import { useApp } from '../../core/services';
@@ -41,8 +40,8 @@ export function AccountSettingBillScreenRouteAdapter(props: RouteProps<'AccountS
       app.store.setState({ billState: reply });
       return;
     }
-    // Only a reply for the screen still on top closes it.
-    closeIfOnTop(app.navigation, routeKey);
+    // The screen goes wherever it stands; a reply after it has gone closes nothing.
+    app.navigation.remove(routeKey);
   };
 
   return (

@@ -6,7 +6,6 @@ import { replyRecord, type ReplyRecord } from '../../../link/records';
 import { alert } from '../../../platform/alert';
 import { useAppState } from '../../core/appState';
 import { userText } from '../AccountSettingScreen/userText';
-import { closeIfOnTop } from '../../core/navigation';
 import type { RouteProps } from '../../core/routeTypes';
 import { errorKind } from '../../core/runtime';
 import { useApp } from '../../core/services';
@@ -33,7 +32,8 @@ export function AccountSettingEmailAddressScreenRouteAdapter(props: RouteProps<'
       app.store.setState({ disabled: false });
     }
     if (reply?.type === 'success') {
-      closeIfOnTop(app.navigation, routeKey);
+      // Wherever the editor stands; a late second success finds it gone.
+      app.navigation.remove(routeKey);
     } else if (reply?.type === 'error.badEmail') {
       alert(t('set-email-bad-title', '錯誤'), t('set-email-bad-text', '電子信箱格式錯誤，請修正後再試一次。'));
     } else {

@@ -130,6 +130,18 @@ describe.each(EDITORS.map((editor) => [editor.name, editor] as const))('%s', (_n
     expect(f.navigation.names()).toEqual(['HomeScreen', 'AccountSettingScreen']);
   });
 
+  test('a reply while another screen covers the editor removes the editor from under it', async () => {
+    const f = await draw(editor);
+    save(editor);
+    // A push opens a screen above the editor while its save waits.
+    act(() => f.navigation.open('NoticeScreen'));
+    await act(async () => {
+      f.answer(editor.op, editor.success);
+      await settle();
+    });
+    expect(f.navigation.names()).toEqual(['HomeScreen', 'AccountSettingScreen', 'NoticeScreen']);
+  });
+
   test('a Save that cannot go out unlocks input, keeps the editor and tells the user', async () => {
     const f = await draw(editor);
     const session = f.rt.serviceLink.session;

@@ -1,7 +1,6 @@
 import { t } from '../../../i18n/i18n';
 import type { Session } from '../../../link/Session';
 import { alert } from '../../../platform/alert';
-import { closeIfOnTop } from '../../core/navigation';
 import { errorKind } from '../../core/runtime';
 import type { AppServices } from '../../core/services';
 
@@ -11,7 +10,7 @@ export function alertSaveFailed(): void {
 }
 
 /**
- * An editor's Save whose reply is not read: input locked while it waits, then the editor closes.
+ * An editor's Save whose reply is not read: input locked while it waits, then the editor goes.
  * A request that cannot be sent, or whose connection closes, keeps the editor and says so.
  */
 export async function saveThenClose(
@@ -32,6 +31,7 @@ export async function saveThenClose(
   } finally {
     app.store.setState({ disabled: false });
   }
-  // Saves are not blocked while one waits: a second reply, or one after the user left, closes nothing.
-  closeIfOnTop(app.navigation, routeKey);
+  // The editor goes wherever it stands (a push may have covered it); a second reply, or one after
+  // the user left, finds it gone and closes nothing.
+  app.navigation.remove(routeKey);
 }

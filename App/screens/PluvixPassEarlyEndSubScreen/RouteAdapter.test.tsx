@@ -87,6 +87,15 @@ test('a late "ok" after the user left the renew settings closes nothing', async 
   expect(navigation.names()).toEqual(['HomeScreen', 'PluvixPassScreen', 'PluvixPassHistoryScreen']);
 });
 
+test('an "ok" while another screen covers the renew settings removes the renew settings from under it', async () => {
+  const request = pendingRequest();
+  const { navigation } = draw({ subEarlyEndSub: request.call });
+  shown.onEarlyEndSub(903);
+  navigation.open('NoticeScreen');
+  await act(async () => request.answer({ type: 'ok' }));
+  expect(navigation.names()).toEqual(['HomeScreen', 'PluvixPassScreen', 'NoticeScreen']);
+});
+
 test('a second press while the screen is already leaving sends nothing and closes nothing more', async () => {
   const request = pendingRequest();
   const { navigation } = draw({ subEarlyEndSub: request.call });

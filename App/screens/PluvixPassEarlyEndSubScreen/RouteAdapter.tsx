@@ -1,5 +1,5 @@
-// The early-end screen's controller: the screen closes at the press; an "ok" then closes the renew
-// settings screen below it too, but only while that one is still on top.
+// The early-end screen's controller: the screen closes at the press; an "ok" then removes the renew
+// settings screen that was below it too, wherever it now stands.
 import React from 'react';
 import { formatRentId } from '../../../common/format';
 import { useText } from '../../../i18n/i18n';
@@ -37,7 +37,7 @@ export function PluvixPassEarlyEndSubScreenRouteAdapter(props: RouteProps<'Pluvi
         );
       }}
       onEarlyEndSub={async (subId) => {
-        // The screen the user comes back to: closed in turn by an "ok", unless the user moved on.
+        // The screen the user comes back to: removed in turn by an "ok", unless the user has left it.
         const routes = app.navigation.routes();
         const below = routes.length > 1 && routes[routes.length - 1].key === routeKey ? routes[routes.length - 2].key : undefined;
         // A press that reaches the screen while it is already leaving sends nothing.
@@ -46,7 +46,7 @@ export function PluvixPassEarlyEndSubScreenRouteAdapter(props: RouteProps<'Pluvi
         const shown = earlyEndReplyAlert(type);
         const message = shown.message === undefined ? undefined : 'fixed' in shown.message ? shown.message.fixed : t(...shown.message);
         alert(t(...shown.title), message);
-        if (shown.leave) closeIfOnTop(app.navigation, below);
+        if (shown.leave && below !== undefined) app.navigation.remove(below);
       }}
     />
   );
