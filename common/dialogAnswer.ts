@@ -1,6 +1,7 @@
 // A button of a dialog is pressed on what the user sees on top, so its action acts wherever the
-// screen that raised the dialog now stands. The alert layer runs each answer through `answer`;
-// a screen's navigation asks `answering` to tell such an answer from the screen's own presses.
+// screen that raised the dialog now stands. The alert layer and the kit's dialog fade run each
+// answer through `answer`; a screen's navigation asks `answering` to tell such an answer from the
+// screen's own presses.
 
 let depth = 0;
 

@@ -1,8 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
+import { answering } from '../common/dialogAnswer';
 import { OneButtonModal } from './OneButtonModal';
+import { ThreeButtonModal } from './ThreeButtonModal';
 import { TwoButtonModal } from './TwoButtonModal';
+import { WarningModal } from './WarningModal';
 import { vw } from './size';
 import { runAnimationsForTheirLength } from './testing/animations';
 
@@ -43,6 +46,22 @@ test('the callback comes after the 200 ms fade-out, never during the press', () 
   expect(onBack).not.toHaveBeenCalled();
   advance(100);
   expect(onBack).toHaveBeenCalledTimes(1);
+});
+
+// The screen beneath may be covered by then: its navigation must know the user answered a dialog.
+test.each([
+  ['OneButtonModal', (onPress: () => void) => <OneButtonModal title="T" buttonText="OK" buttonTestID="b" onBack={onPress} />],
+  ['TwoButtonModal, left', (onPress: () => void) => <TwoButtonModal title="T" buttonLeftText="No" buttonRightText="Yes" buttonLeftTestID="b" onButtonLeft={onPress} onButtonRight={() => {}} />],
+  ['TwoButtonModal, right', (onPress: () => void) => <TwoButtonModal title="T" buttonLeftText="No" buttonRightText="Yes" buttonRightTestID="b" onButtonLeft={() => {}} onButtonRight={onPress} />],
+  ['ThreeButtonModal, top', (onPress: () => void) => <ThreeButtonModal title="T" buttonTopText="Top" buttonTopTestID="b" onButtonTop={onPress} />],
+  ['WarningModal', (onPress: () => void) => <WarningModal title="T" buttonText="OK" buttonTestID="b" onBack={onPress} />],
+])('%s: the callback after the fade runs as a dialog answer', (_name, dialog) => {
+  const asAnswer: boolean[] = [];
+  render(dialog(() => asAnswer.push(answering())));
+  fireEvent.press(screen.getByTestId('b'));
+  advance(1000);
+  expect(asAnswer).toEqual([true]);
+  expect(answering()).toBe(false);
 });
 
 test('the callback runs on a later turn than the animation completion', () => {

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+import { answer } from '../common/dialogAnswer';
 
 // The fades of the kit's dialogs on phones, run by the platform's animation driver. The browser
 // build fades with the page's own transitions (dialogFade.web.tsx), which keeps the animation
@@ -13,7 +14,9 @@ function fade(value: Animated.Value, toValue: number) {
 
 /**
  * The fades of a kit dialog: both opacities run in on mount; `fadeOut(then)` runs them out and
- * calls `then` on the next turn of the event loop after the frame's fade-out has run to its end.
+ * calls `then` on the next turn of the event loop after the frame's fade-out has run to its end,
+ * as a dialog's answer: the user pressed it on what was on top, so it acts wherever its screen now
+ * stands.
  * A fade-out cut short (by another fadeOut, or by unmounting) calls nothing.
  */
 export function useDialogFade() {
@@ -43,7 +46,7 @@ export function useDialogFade() {
         if (!finished || !mounted.current) return;
         setFadedOut(true);
         // Not from inside the animation's completion.
-        pending.current = setTimeout(then, 0);
+        pending.current = setTimeout(() => answer(then), 0);
       });
     },
     [backdrop, frame],

@@ -1,4 +1,5 @@
 import React, { act } from 'react';
+import { answering } from '../common/dialogAnswer';
 import { OneButtonModal } from './OneButtonModal';
 import { PRESS_HOLD_MS } from './pressHold.web';
 
@@ -17,6 +18,21 @@ test("a kit dialog takes no press while the tap that raised it may still be goin
   expect(shielded()).toBe(true);
   act(() => jest.advanceTimersByTime(PRESS_HOLD_MS));
   expect(shielded()).toBe(false);
+  act(() => root.unmount());
+  container.remove();
+});
+
+test('the callback after the fade runs as a dialog answer, so it acts wherever its screen now stands', () => {
+  const asAnswer: boolean[] = [];
+  const container = document.createElement('div');
+  document.body.appendChild(container);
+  const root = createRoot(container);
+  act(() => root.render(<OneButtonModal title="Title" buttonText="OK" buttonTestID="ok" onBack={() => asAnswer.push(answering())} />));
+  act(() => jest.advanceTimersByTime(PRESS_HOLD_MS));
+  act(() => container.querySelector<HTMLElement>('[data-testid="ok"]')!.click());
+  act(() => jest.advanceTimersByTime(1000));
+  expect(asAnswer).toEqual([true]);
+  expect(answering()).toBe(false);
   act(() => root.unmount());
   container.remove();
 });

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { answer } from '../common/dialogAnswer';
 import { holdPresses } from './pressHold.web';
 
 // The fades of the kit's dialogs in the browser: the page's own opacity transitions, as long and
@@ -12,7 +13,9 @@ type Phase = 'before' | 'in' | 'out';
 
 /**
  * The fades of a kit dialog: both opacities run in on mount; `fadeOut(then)` runs them out and
- * calls `then` on the next turn of the event loop after the frame's fade-out has run to its end.
+ * calls `then` on the next turn of the event loop after the frame's fade-out has run to its end,
+ * as a dialog's answer: the user pressed it on what was on top, so it acts wherever its screen now
+ * stands.
  * A fade-out cut short (by another fadeOut, or by unmounting) calls nothing.
  */
 export function useDialogFade() {
@@ -36,7 +39,7 @@ export function useDialogFade() {
     setPhase('out');
     pending.current = setTimeout(() => {
       setFadedOut(true);
-      pending.current = setTimeout(then, 0);
+      pending.current = setTimeout(() => answer(then), 0);
     }, DIALOG_FADE_MS);
   }, []);
 

@@ -176,6 +176,18 @@ describe('a screen moves the stack only from the top', () => {
     expect(names(nav)).toEqual(['HomeScreen', 'ScanScreen']);
   });
 
+  test('a dialog answered after its screen was covered closes that screen from under the cover, once', () => {
+    const { nav, screen } = at(['HomeScreen'], ['RentalInfoPayScreen']);
+    const own = topKey(nav);
+    act(() => nav.open('RentalInfoScreen', { rentalRecordId: 8 }));
+    // The screen's own press keeps its rule.
+    expect(closeIfOnTop(screen, own)).toBe(false);
+    let closed: boolean[] = [];
+    act(() => answer(() => (closed = [closeIfOnTop(screen, own), closeIfOnTop(screen, own)])));
+    expect(closed).toEqual([true, false]);
+    expect(names(nav)).toEqual(['BootLoadingScreen', 'HomeScreen', 'RentalInfoScreen']);
+  });
+
   // As the adapters do it: a screen that makes way for another first closes itself, only while on top.
   test.each<[string, RouteArgs<RouteName>[], (screen: AppNavigation, own: string) => void, RouteName[]]>([
     [

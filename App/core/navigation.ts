@@ -173,11 +173,18 @@ export function screenNavigation(navigation: AppNavigation, routeKey: string): A
 
 /**
  * Closes the screen of `routeKey` only while it is the top one: a reply that comes after the user
- * moved on must not close the screen they moved to.
+ * moved on must not close the screen they moved to. A dialog's answer was pressed on what was on top,
+ * so it removes its screen wherever that now stands; one whose screen has gone closes nothing.
  */
-export function closeIfOnTop(navigation: Pick<AppNavigation, 'routes' | 'close'>, routeKey: string | undefined): boolean {
+export function closeIfOnTop(navigation: Pick<AppNavigation, 'routes' | 'close' | 'remove'>, routeKey: string | undefined): boolean {
   const routes = navigation.routes();
-  if (routeKey === undefined || routes.length === 0 || routes[routes.length - 1].key !== routeKey) return false;
+  if (routeKey === undefined || routes.length === 0) return false;
+  if (answering()) {
+    if (routes.findIndex((route) => route.key === routeKey) < 1) return false;
+    navigation.remove(routeKey);
+    return true;
+  }
+  if (routes[routes.length - 1].key !== routeKey) return false;
   navigation.close();
   return true;
 }

@@ -196,13 +196,13 @@ test('a payment abandoned with its connection does not block paying on the next 
 test.each([
   ['success', { type: 'success' }],
   ['a paid order', { type: 'error.badRentEvent' }],
-])('after %s, a screen opened during the fade stays; the result is cleared', async (_name, reply) => {
+])('after %s, a screen opened during the fade stays and the finished repay screen goes from under it', async (_name, reply) => {
   const f = await open();
   await act(async () => f.rt.store.setState({ payState: reply }));
   fireEvent.press(screen.getByTestId('RentalInfoPayResultDialogButton'));
   f.navigation.open('NoticeScreen');
   await act(async () => jest.advanceTimersByTime(300));
-  expect(f.navigation.names()).toEqual(['HomeScreen', 'RentalInfoScreen', 'RentalInfoPayScreen', 'NoticeScreen']);
+  expect(f.navigation.names()).toEqual(['HomeScreen', 'RentalInfoScreen', 'NoticeScreen']);
   expect(f.rt.store.getState().payState).toEqual({});
 });
 

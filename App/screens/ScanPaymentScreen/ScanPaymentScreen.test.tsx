@@ -375,6 +375,18 @@ describe('refusals', () => {
     expect(f.navigation.stack.map((r) => r.name)).toEqual(['HomeScreen']);
     expect(f.rt.store.getState().checkoutState).toEqual({});
   });
+
+  // The dialog's button was pressed on what the user saw; its answer comes after the fade.
+  test.each([
+    ['bad rent history', { type: 'error.badRentHistory', badRentHistoryArgs: { rentEventState: 'notPaid', rentEventLcgId: 2024001 } }, 'ScanPaymentBadRentHistoryDialog', 'see-rental-info', ['HomeScreen', 'ScanPaymentScreen', 'NoticeScreen', 'RentalInfoScreen']],
+    ['service unavailable', { type: 'error.serviceUnavailable' }, 'ScanPaymentServiceUnavailableDialog', 'go-homepage', ['HomeScreen', 'NoticeScreen']],
+  ] as const)('%s: a button answered as another screen covers the checkout still acts', async (_name, reply, dialog, button, stack) => {
+    const f = await refused(reply);
+    fireEvent.press(within(screen.getByTestId(dialog)).getByText(t(button)));
+    act(() => f.navigation.open('NoticeScreen'));
+    advance(300);
+    expect(f.navigation.stack.map((r) => r.name)).toEqual(stack);
+  });
 });
 
 describe('on opening', () => {
