@@ -60,6 +60,23 @@ test('the token and the holder texts go out after both screens closed, with the 
   expect(f.rt.store.getState().infoModal.shown).toBe(false);
 });
 
+test('a token that comes while another screen covers the form removes the form and the screen beneath from under it', async () => {
+  const f = await draw();
+  fireEvent.changeText(screen.getByTestId('CardNumberInput'), '4242 4242 4242 4242');
+  fireEvent.changeText(screen.getByTestId('CardExpiryInput'), '12/40');
+  fireEvent.changeText(screen.getByTestId('CardCvvInput'), '123');
+  fireEvent.press(screen.getByTestId('CardSubmitButton'));
+  const buttons = jest.mocked(alert).mock.calls[0][2] as AlertButton[];
+  await act(async () => {
+    buttons[1].onPress?.();
+    // A push opens a screen while the card kit makes the token.
+    f.navigation.open('NoticeScreen');
+    await settle();
+  });
+  expect(f.navigation.names()).toEqual(['HomeScreen', 'NoticeScreen']);
+  expect(f.site().sent.filter((m) => m.op === BIND_CARD_OP)).toHaveLength(1);
+});
+
 test.each([
   ['a refusal', { status: 'alreadyBound' }, { title: '信用卡綁定失敗', content: '此卡片已綁定過' }],
   ['a reply that does not parse', '{"status":', { title: '信用卡綁定失敗', content: '請再試一次、更換其他付款方式或聯絡客服' }],

@@ -5,7 +5,6 @@ import React from 'react';
 import { useText } from '../../../i18n/i18n';
 import type { Reply } from '../../../link/records';
 import { useAppState } from '../../core/appState';
-import { closeIfOnTop } from '../../core/navigation';
 import type { RouteProps } from '../../core/routeTypes';
 import { errorKind } from '../../core/runtime';
 import { useApp, type AppServices } from '../../core/services';
@@ -18,17 +17,19 @@ export function cardBindingBackUrl(appLinkUrl: string): string {
 }
 
 /**
- * Closes the form (when it is on top) and the add-payment-method screen under it, then sends the
- * token. The global input lock is left alone: the answer may take a while.
+ * Removes the form and the add-payment-method screen under it, wherever they stand (the token may
+ * come while a push covers them), then sends the token. The global input lock is left alone: the
+ * answer may take a while.
  */
 export async function bindCardByPrime(
   app: Pick<AppServices, 'config' | 'store' | 'serviceLink' | 'navigation' | 'openUrl'>,
   routeKey: string,
   result: CardBindResult,
 ): Promise<void> {
-  if (closeIfOnTop(app.navigation, routeKey) && app.navigation.routes().at(-1)?.name === 'AddPaymentMethodScreen') {
-    app.navigation.close();
-  }
+  const routes = app.navigation.routes();
+  const beneath = routes[routes.findIndex((route) => route.key === routeKey) - 1];
+  app.navigation.remove(routeKey);
+  if (beneath?.name === 'AddPaymentMethodScreen') app.navigation.remove(beneath.key);
   const session = app.serviceLink.session;
   if (!session) return;
   let reply: Reply | undefined;

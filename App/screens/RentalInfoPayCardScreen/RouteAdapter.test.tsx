@@ -76,6 +76,18 @@ test('the token pays the rental as "card" once the form has closed; only the tok
   expect(f.rt.store.getState()).toMatchObject({ disabled: false, loading: false, payState: { type: 'success' } });
 });
 
+test('a token that comes while another screen covers the form removes the form from under it and pays once', async () => {
+  const f = await open();
+  const [, , buttons] = submit();
+  await act(async () => {
+    buttons[1].onPress?.();
+    f.navigation.open('NoticeScreen');
+    await settle();
+  });
+  expect(f.navigation.names()).toEqual(['HomeScreen', 'RentalInfoPayScreen', 'NoticeScreen']);
+  expect(f.site().sent.filter((m) => m.op === BY_TAPPAY)).toHaveLength(1);
+});
+
 test('a result that comes once the repay screen has gone is not kept for its next visit', async () => {
   const f = await open();
   const [, , buttons] = submit();

@@ -4,7 +4,6 @@ import React from 'react';
 import { useText } from '../../../i18n/i18n';
 import { AddPaymentMethodCardScreen } from '../AddPaymentMethodCardScreen/AddPaymentMethodCardScreen';
 import { useAppState } from '../../core/appState';
-import { closeIfOnTop } from '../../core/navigation';
 import { orderAmount } from '../../rental/rentalRecord';
 import { payRentEvent, repayVisitBelow } from '../RentalInfoPayScreen/repayRequest';
 import { cardFundings } from '../RentalInfoPayScreen/RouteAdapter';
@@ -36,9 +35,9 @@ export function RentalInfoPayCardScreenRouteAdapter(props: RouteProps<'RentalInf
       }
       onBack={() => app.navigation.close()}
       onBind={({ prime }) => {
-        // Only the form itself is closed: a user who has moved on stays where they are.
+        // Only the form itself goes, wherever it stands: a user who has moved on stays where they are.
         const visitKey = repayVisitBelow(app, routeKey);
-        closeIfOnTop(app.navigation, routeKey);
+        app.navigation.remove(routeKey);
         void payRentEvent(app, visitKey, (session, rentEventId) => session.payRentEventByTappay({ rentEvent: rentEventId, type: 'card', prime }));
       }}
     />
