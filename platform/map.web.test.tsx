@@ -344,6 +344,24 @@ const reveal = () => {
   settle();
 };
 
+test('a move asked for by the screen as it is first drawn is made, though the map was made in that same drawing', () => {
+  const ref = createRef<MapViewHandle>();
+  const onRegionChangeComplete = jest.fn();
+  // As the home map does with a position already known: its own effect runs right after the map's.
+  function Screen() {
+    React.useEffect(() => ref.current!.animateToRegion({ ...NORTH_100, latitudeDelta: 0.02, longitudeDelta: 0.02 }, 1000), []);
+    return (
+      <MapView ref={ref} testID="map" initialRegion={region} mapPadding={PADDING} onRegionChangeComplete={onRegionChangeComplete}>
+        <MapMarker testID="8" coordinate={NORTH_100} anchor={{ x: 0.5, y: 0.75 }} image={<Text>pin</Text>} />
+      </MapView>
+    );
+  }
+  act(() => root.render(<Screen />));
+  settle();
+  expect(onRegionChangeComplete).toHaveBeenCalled();
+  expect(Math.abs(at('8').y - (844 - PADDING.bottom) / 2)).toBeLessThanOrEqual(1);
+});
+
 test('a map drawn with no size shows its region, tiles and markers once it gets one', () => {
   view.width = 0;
   view.height = 0;

@@ -94,6 +94,8 @@ const RenderCounter = memo(function RenderCounter(_props: { children: ReactNode 
 export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(props, ref) {
   const node = useRef<View>(null);
   const [map, setMap] = useState<L.Map | null>(null);
+  // The map as soon as it is made: a move asked before the drawing that hands it out finds it.
+  const made = useRef<L.Map | null>(null);
   const live = useRef(props);
   live.current = props;
   const padding = useRef(paddingOf(props.mapPadding));
@@ -140,7 +142,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       sized.current = element.clientWidth > 0 && element.clientHeight > 0;
       if (!sized.current) return;
       if (created) quietly(() => created!.invalidateSize({ pan: true }));
-      else created = create();
+      else made.current = created = create();
       const map = created;
       const next = pending.current;
       pending.current = null;
@@ -156,6 +158,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     return () => {
       observer.disconnect();
       created?.remove();
+      made.current = null;
       sized.current = false;
       pending.current = { region: live.current.initialRegion, asked: false };
       attribution.current = null;
@@ -180,6 +183,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
 
   useImperativeHandle(ref, () => ({
     animateToRegion(region, duration = DEFAULT_ANIMATION_MS) {
+      const map = made.current;
       if (!map || !sized.current) {
         pending.current = { region, asked: true };
         return;
@@ -188,7 +192,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       if (duration > 0) map.flyTo(target.centre, target.zoom, { duration: duration / 1000 });
       else map.setView(target.centre, target.zoom, { animate: false });
     },
-  }), [map]);
+  }), []);
 
   return (
     <View testID={props.testID} style={[{ overflow: 'hidden' }, props.style]}>
