@@ -380,6 +380,28 @@ describe('log-in links', () => {
     expect(f.rt.values.rootChoicePending).toBe(1);
   });
 
+  test('confirmed after the connection was lost and the stored account signed in again on the next: that account is logged out first', async () => {
+    const f = await routerRuntime({ loggedIn: true });
+    f.rt.serviceLink.sessionState.loggedIn = 1;
+    f.storage.items.set(SESSION_KEY, 'ab'.repeat(32));
+    const routing = f.rt.onComingFromUrl(LINK);
+    await settle();
+    expect(alertKeys(f)).toEqual(ASKS_SIGNED_IN);
+    f.site().close();
+    f.site().open();
+    await settle();
+    // The stored account is signed in again on the new connection while the question is still up.
+    expect(sentOps(f)).toContain(OP.sessionLogIn);
+    f.site().sent = [];
+    press(f, 'confirm');
+    await settle();
+    expect(sentOps(f)).toEqual([OP.logOut, OP.codeLogIn]);
+    expect(f.storage.items.has(SESSION_KEY)).toBe(false);
+    answerBytes(f, OP.codeLogIn, [0, ...TOKEN_BYTES]);
+    expect(await routing).toBe(true);
+    expect(f.storage.items.get(SESSION_KEY)).toBe(TOKEN_HEX);
+  });
+
   test('cancelled, it sends nothing and the link is done', async () => {
     const f = await routerRuntime({ loggedIn: false, user: null });
     const routing = f.rt.onComingFromUrl(LINK);

@@ -215,7 +215,10 @@ async function logInFromLink(rt: AppRuntime, session: Session, text: string, que
   if (!(await askToLogInFromLink(rt, Boolean(session.loggedIn), linkPhoneNumber(country, phone)))) return true;
   // As the question says: the account signed in now logs out as the app's own log-out does, so the
   // link's account signs in as from the sign-in screen, its first record handled as a first one.
-  if (rt.serviceLink.session === session && session.loggedIn) await logOut(rt);
+  // The account is the one signed in now: a reconnect while the question was up has signed the
+  // stored one in again on the new connection.
+  await rt.serviceLink.sessionState.storedTokenRead;
+  if (rt.serviceLink.session && rt.serviceLink.session.loggedIn) await logOut(rt);
   const outcome = await onLogIn(rt, country, phone, query.get('code') ?? '');
   // The sign-in screen shows a wrong code itself; anywhere else nothing would.
   const shownBySignIn = outcome === 'badVerificationCode' && rt.navigation.currentRouteName() === 'LogInScreen';

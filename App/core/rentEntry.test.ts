@@ -265,7 +265,6 @@ describe('onAddCoupon', () => {
   test.each([
     ['another type', { type: 'error.rateLimited' }],
     ['no type', { status: 'ok' }],
-    ['a reply that does not parse', 'oops'],
   ])('%s leaves the state as it was and still unlocks', async (_, reply) => {
     const f = await entryRuntime();
     const before = { type: 'putCouponByCodeUsedCode' } as const;
@@ -310,11 +309,18 @@ describe('onAddCoupon', () => {
     expect(f.site().sent).toHaveLength(3);
   });
 
-  test('a connection that closes while it waits lets the input go', async () => {
+  test.each([
+    ['a reply that does not parse', (f: FakeRuntime) => answer(f, OP.putCouponByCode, '502 Bad Gateway')],
+    ['a connection that closes while it waits', (f: FakeRuntime) => f.site().close()],
+  ])('%s lets the input go and says the request failed, leaving the list state as it was', async (_, end) => {
     const f = await entryRuntime();
+    const before = { type: 'putCouponByCodeUsedCode' } as const;
+    f.rt.store.setState({ couponState: before });
     const adding = onAddCoupon(f.rt, 'X');
-    f.site().close();
+    end(f);
     await adding;
     expect(f.rt.store.getState().disabled).toBe(false);
+    expect(f.rt.store.getState().couponState).toBe(before);
+    expect(f.log.alerts.map((a) => [a.title.split('|')[0], a.message?.split('|')[0]])).toEqual([['error', 'request-failed-text']]);
   });
 });

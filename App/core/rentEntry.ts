@@ -3,7 +3,7 @@ import { COUPON_INDEX } from '../../common/constants';
 import { replyRecord, type ReplyRecord } from '../../link/records';
 import type { Session } from '../../link/Session';
 import type { BadRentHistoryArgs, CouponState } from './appState';
-import { errorKind, tryAnalytics, type AppRuntime, type RentEntry } from './runtime';
+import { errorKind, requestFailed, tryAnalytics, type AppRuntime, type RentEntry } from './runtime';
 
 /** The details of a "error.badRentHistory" reply, or none when it carries no record of them. */
 export function badRentHistoryArgs(reply: ReplyRecord): BadRentHistoryArgs {
@@ -118,7 +118,9 @@ export async function onAddCoupon(rt: AppRuntime, code: string): Promise<void> {
   try {
     reply = replyRecord(await session.putCouponByCode(code));
   } catch (error) {
+    // Unreadable, not sent or cut off: the code may have been taken, so the user hears it and decides.
     console.log('adding a coupon failed:', errorKind(error));
+    requestFailed(rt);
   } finally {
     adding.delete(code);
   }

@@ -152,10 +152,30 @@ test('enabled cards start their roads with the return addresses under the app-li
   fireEvent.press(screen.getByTestId('AddPaymentMethod-linePayOfficial'));
   const [title, message, buttons] = alert.mock.calls[0] as [string, string, AlertButton[]];
   expect([title, message, buttons.map((b) => b.text)]).toEqual(['提醒', '綁定時將扣款 1 元以驗證卡片，款項將於稍後退還。', ['取消', '綁定']]);
-  buttons[0].onPress?.();
+  act(() => buttons[0].onPress?.());
   expect(cb.onLinePayBind).not.toHaveBeenCalled();
-  buttons[1].onPress?.();
+  fireEvent.press(screen.getByTestId('AddPaymentMethod-linePayOfficial'));
+  act(() => (alert.mock.calls[1][2] as AlertButton[])[1].onPress?.());
   expect(cb.onLinePayBind).toHaveBeenCalledWith(`${base}linePayOfficial/confirm`, `${base}linePayOfficial/cancel`);
+});
+
+test('a LINE Pay binding still asked when the screen goes (a connection reset) is withdrawn with it', () => {
+  const withdraw = jest.fn();
+  alert.mockReturnValueOnce({ withdraw });
+  show();
+  fireEvent.press(screen.getByTestId('AddPaymentMethod-linePayOfficial'));
+  screen.unmount();
+  expect(withdraw).toHaveBeenCalledTimes(1);
+});
+
+test('two taps before the LINE Pay confirmation is answered ask once and bind once', () => {
+  const cb = show();
+  fireEvent.press(screen.getByTestId('AddPaymentMethod-linePayOfficial'));
+  fireEvent.press(screen.getByTestId('AddPaymentMethod-linePayOfficial'));
+  expect(alert).toHaveBeenCalledTimes(1);
+  act(() => (alert.mock.calls[0][2] as AlertButton[])[1].onPress?.());
+  act(() => (alert.mock.calls[0][2] as AlertButton[])[1].onPress?.());
+  expect(cb.onLinePayBind).toHaveBeenCalledTimes(1);
 });
 
 test('on Android PXPay Plus comes back through the app scheme, the other deposits under the app-link base, and no Apple Pay', () => {

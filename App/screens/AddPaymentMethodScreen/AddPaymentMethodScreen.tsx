@@ -6,6 +6,7 @@ import { useText } from '../../../i18n/i18n';
 import { alert } from '../../../platform/alert';
 import { ActionBarA } from '../../../ui/ActionBarA';
 import { color } from '../../../ui/color';
+import { useConfirmGuard } from '../../../ui/confirmGuard';
 import { Aftee, ApplePay, Card, EasyWallet, JkoPay, LinePay, PxPay } from '../../../ui/icon/payment';
 import { HIDDEN_ONE_BUTTON_DIALOG, OneButtonModal, type OneButtonDialogState } from '../../../ui/OneButtonModal';
 import { vw } from '../../../ui/size';
@@ -47,6 +48,7 @@ const MARK = vw(30);
 export function AddPaymentMethodScreen(props: AddPaymentMethodScreenProps) {
   const { t } = useText();
   const [dialog, setDialog] = useState<OneButtonDialogState>(HIDDEN_ONE_BUTTON_DIALOG);
+  const guard = useConfirmGuard();
   const sections = addPaymentSections({
     paymentTypeList: props.paymentTypeList,
     paymentTypeOneTimeList: props.paymentTypeOneTimeList,
@@ -80,10 +82,17 @@ export function AddPaymentMethodScreen(props: AddPaymentMethodScreenProps) {
           return;
         }
         const url = returnUrl('linePayOfficial');
-        alert(t('tip', '提醒'), t('bind-line-pay-tip', '綁定時將扣款 1 元以驗證卡片，款項將於稍後退還。'), [
-          { text: t('cancel', '取消'), style: 'cancel' },
-          { text: t('bind', '綁定'), onPress: () => props.onLinePayBind(`${url}/confirm`, `${url}/cancel`) },
-        ]);
+        guard.confirm((answer) =>
+          alert(
+            t('tip', '提醒'),
+            t('bind-line-pay-tip', '綁定時將扣款 1 元以驗證卡片，款項將於稍後退還。'),
+            [
+              { text: t('cancel', '取消'), style: 'cancel', onPress: answer.cancel },
+              { text: t('bind', '綁定'), onPress: answer.confirm(() => props.onLinePayBind(`${url}/confirm`, `${url}/cancel`)) },
+            ],
+            { onDismiss: answer.cancel },
+          ),
+        );
       },
     }),
     jkoPayOneTime: (card) => ({

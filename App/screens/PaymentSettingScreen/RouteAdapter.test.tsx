@@ -81,6 +81,18 @@ test('an unbinding cut off by a lost connection says the request failed, and lea
   expect(f.rt.store.getState()).toMatchObject({ disabled: false, unbindState: null });
 });
 
+test('an unbinding answered after the user left the screen leaves no dialog for the next visit', async () => {
+  const f = await draw();
+  await confirmUnbind(301);
+  // The system back takes the screen off while the request waits.
+  f.navigation.stack = f.navigation.stack.filter((route) => route.key !== f.routeKey);
+  await act(async () => {
+    f.answer(UNBIND_CARD, { status: 'error.api' });
+    await settle();
+  });
+  expect(f.rt.store.getState()).toMatchObject({ disabled: false, unbindState: null });
+});
+
 test('cancelling the confirmation sends nothing', async () => {
   const f = await draw();
   fireEvent.press(screen.getByTestId('PaymentSettingUnbind-301'));

@@ -25,14 +25,17 @@ export function PaymentSettingScreenRouteAdapter(props: RouteProps<'PaymentSetti
     // A confirmation left open while the service locked input sends nothing.
     if (!session || app.store.getState().disabled) return;
     app.store.setState({ disabled: true });
+    // The dialog belongs to this visit of the screen: a reply that comes once it has gone is no result of the next.
+    const standing = () => app.navigation.routes().some((route) => route.key === routeKey);
     try {
       const reply = await session.unbindCard(paymentMethodId);
       // A reply that is no JSON record gets the dialog's fallback text.
-      app.store.setState({ unbindState: isJsonObject(reply) ? reply : BAD_REPLY });
+      if (standing()) app.store.setState({ unbindState: isJsonObject(reply) ? reply : BAD_REPLY });
+      else console.log('the unbind reply came after its screen had gone; not shown');
     } catch (error) {
       console.log('the unbind request failed:', errorKind(error));
-      // The dialog belongs to this screen; once a lost connection has closed it, the user hears it here.
-      if (app.navigation.routes().some((route) => route.key === routeKey)) app.store.setState({ unbindState: BAD_REPLY });
+      // Once a lost connection has closed the screen, the user hears it here.
+      if (standing()) app.store.setState({ unbindState: BAD_REPLY });
       else app.requestFailed();
     } finally {
       app.store.setState({ disabled: false });
