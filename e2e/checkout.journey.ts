@@ -92,6 +92,16 @@ export const journeys: Journey[] = [
     },
   },
   {
+    name: "the checkout's pass advert puts the pass screen in the checkout's place",
+    async run(j) {
+      await atStation(j);
+      await waitForRoute(j.page, 'ScanPaymentScreen');
+      await j.page.getByTestId('ScanPaymentPassAdButton').click();
+      await waitForRoute(j.page, 'PluvixPassScreen');
+      expectEqual(await j.page.getByTestId('ScanPaymentScreen').count(), 0, 'checkouts in the page');
+    },
+  },
+  {
     name: 'with pass quota the pass checkout rents on the pass',
     async run(j) {
       await j.service.setUser({ preset: 'passHolder' });

@@ -138,8 +138,11 @@ export function ScanPaymentScreenRouteAdapter(props: RouteProps<'ScanPaymentScre
         else console.log('AFTEE chat: no address');
       }}
       onGoToPluvixPassScreen={() => {
-        app.navigation.close();
+        // The pass screen takes the checkout's place; while the rent waits it opens, and so leaves, nothing.
+        const top = app.navigation.routes().at(-1)?.key;
         app.navigation.open('PluvixPassScreen');
+        if (app.navigation.routes().at(-1)?.key === top) return;
+        app.navigation.remove(props.route.key);
         log('navigatePluvixPassScreen', JSON.stringify({ source: 'ScanPaymentScreen' }));
       }}
       onGoToScanPaymentOptions={() => app.navigation.open('ScanPaymentOptionsScreen')}

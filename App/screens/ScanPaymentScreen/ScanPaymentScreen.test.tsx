@@ -205,6 +205,7 @@ describe('the submit sequence', () => {
     ['payment choice', 'ScanPaymentPaymentMethodRow'],
     ['coupon chooser', 'ScanPaymentCouponRow'],
     ['e-invoice carrier', 'ScanPaymentEinvoiceRow'],
+    ['pass advert', 'ScanPaymentPassAdButton'],
   ])('while the rent waits the %s row opens nothing, and "done" leaves no checkout to rent again from', async (_, row) => {
     const f = await open();
     submit();
