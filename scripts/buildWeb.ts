@@ -6,6 +6,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { ZXING_WASM_SHA256 } from 'barcode-detector/ponyfill';
+import { SESSION_KEY } from '../App/core/sessionToken';
 import { earlySocketOpener } from '../link/earlySocket.web';
 import { makeBuildConfig } from '../platform/buildConfig';
 import { browserBuildProblems, bundleSources, contentsOf, readLicenseList, WEB_EXPORT_ENV, type BuildContents } from './licenses';
@@ -57,27 +58,47 @@ export function siteProblems(dir: string): string[] {
 const SCRIPTS_PATH = '/_expo/static/js/web/';
 // App/mount.tsx: the script that draws the app, which the entry loads once it has started the root.
 const DRAWING_SCRIPT = new RegExp(`${SCRIPTS_PATH}mount-[0-9a-f]+\\.js`);
+// App/routeScreens.tsx: the screens' script, home map included, which the drawing script loads when
+// the first of them opens.
+const SCREENS_SCRIPT = new RegExp(`${SCRIPTS_PATH}routeScreens-[0-9a-f]+\\.js`);
 
 /**
- * Orders the page's start-up: the service's socket opens from the page's first lines, the entry
- * runs as soon as it and the loader have arrived, before the libraries' shared script (which only
- * the later scripts use), and the script that draws the app is preloaded beside them. The export
- * names the shared script first and the drawing one not at all.
+ * The page's fetch of the screens' script when a sign-in is stored: a returning user's first
+ * screen is the home map, so its script downloads beside the start-up scripts instead of after
+ * them. Without one the first screen is sign-in, which needs none of it.
  */
-export function orderStartup(html: string, entryScript: (src: string) => string, wsUrl: string): string {
+export function screensPreloader(src: string): string {
+  const address = JSON.stringify(src).replace(/</g, '\\u003c');
+  return (
+    `(function(){try{if(!localStorage.getItem(${JSON.stringify(SESSION_KEY)}))return;` +
+    `var l=document.createElement('link');l.rel='preload';l.as='script';l.href=${address};` +
+    `document.head.appendChild(l)}catch(x){}})();`
+  );
+}
+
+/**
+ * Orders the page's start-up: the service's socket opens from the page's first lines (and, when a
+ * sign-in is stored, the screens' script starts downloading there), the entry runs as soon as it
+ * and the loader have arrived, before the libraries' shared script (which only the later scripts
+ * use), and the script that draws the app is preloaded beside them. The export names the shared
+ * script first and neither of the others.
+ */
+export function orderStartup(html: string, script: (src: string) => string, wsUrl: string): string {
   const tags = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
   const shared = tags.find(([, src]) => src.startsWith(`${SCRIPTS_PATH}__common-`));
   const entry = tags.find(([, src]) => src.startsWith(`${SCRIPTS_PATH}index-`));
   if (!entry) throw new Error('the page names no entry script');
-  const drawing = DRAWING_SCRIPT.exec(entryScript(entry[1]))?.[0];
+  const drawing = DRAWING_SCRIPT.exec(script(entry[1]))?.[0];
   if (!drawing) throw new Error('the entry script names no script that draws the app');
+  const screens = SCREENS_SCRIPT.exec(script(drawing))?.[0];
+  if (!screens) throw new Error("the drawing script names no screens' script");
   let page = html;
   if (shared) {
     page = page.replace(shared[0], '').replace(entry[0], `${entry[0]}${shared[0]}`);
   }
   // Before the stylesheets, which a script waits for.
   if (!page.includes('</title>')) throw new Error('the page has no title to open the socket after');
-  page = page.replace('</title>', `</title><script>${earlySocketOpener(wsUrl)}</script>`);
+  page = page.replace('</title>', `</title><script>${earlySocketOpener(wsUrl)}${screensPreloader(screens)}</script>`);
   return page.replace('</head>', `<link rel="preload" href="${drawing}" as="script"></head>`);
 }
 
