@@ -6,7 +6,7 @@
 // of every version that ships, and of a font file a package ships under a licence of its own.
 // `npm run licenses` writes the list from fresh exports; every browser build checks that the list
 // names what it holds (scripts/buildWeb.ts), and the test run compares the list with its builds.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess, type StdioOptions } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
@@ -198,9 +198,15 @@ export function exportBundles(
   const args = ['expo', 'export', ...platforms.flatMap((p) => ['-p', p]), '--source-maps', '--output-dir', outputDir];
   const what = `the ${platforms.join(' and ')} export`;
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', args, { cwd: root, stdio: output, env: { ...env, EXPO_OFFLINE: '1', CI: '1' } });
+    // Quiet, its errors are still kept for the message.
+    const stdio: StdioOptions = output === 'inherit' ? 'inherit' : ['ignore', 'ignore', 'pipe'];
+    const child: ChildProcess = spawn('npx', args, { cwd: root, stdio, env: { ...env, EXPO_OFFLINE: '1', CI: '1' } });
+    let errors = '';
+    child.stderr?.on('data', (chunk: Buffer) => (errors = (errors + chunk.toString()).slice(-2000)));
     child.on('error', (error) => reject(new Error(`${what} could not start: ${error.message}`)));
-    child.on('exit', (code, signal) => (code === 0 ? resolve() : reject(new Error(`${what} failed (exit ${code ?? signal})`))));
+    child.on('exit', (code, signal) =>
+      code === 0 ? resolve() : reject(new Error(`${what} failed (exit ${code ?? signal})${errors ? `:\n${errors.trim()}` : ''}`)),
+    );
   });
 }
 
