@@ -6,8 +6,8 @@
 // of every version that ships, and of a font file a package ships under a licence of its own.
 // `npm run licenses` writes the list from fresh exports; every browser build checks that the list
 // names what it holds (scripts/buildWeb.ts), and the test run compares the list with its builds.
-import { spawn, spawnSync, type ChildProcess, type StdioOptions } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { spawn, spawnSync, type StdioOptions } from 'node:child_process';
+import { closeSync, existsSync, mkdirSync, mkdtempSync, openSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 
@@ -197,16 +197,21 @@ export function exportBundles(
 ): Promise<void> {
   const args = ['expo', 'export', ...platforms.flatMap((p) => ['-p', p]), '--source-maps', '--output-dir', outputDir];
   const what = `the ${platforms.join(' and ')} export`;
-  return new Promise((resolve, reject) => {
-    // Quiet, its errors are still kept for the message.
-    const stdio: StdioOptions = output === 'inherit' ? 'inherit' : ['ignore', 'ignore', 'pipe'];
-    const child: ChildProcess = spawn('npx', args, { cwd: root, stdio, env: { ...env, EXPO_OFFLINE: '1', CI: '1' } });
-    let errors = '';
-    child.stderr?.on('data', (chunk: Buffer) => (errors = (errors + chunk.toString()).slice(-2000)));
+  // Quiet, its errors go to a file rather than a pipe: a caller blocked in a synchronous child (the
+  // test run's Jest) would not drain a pipe, and a full one stalls the export.
+  const log = output === 'inherit' ? undefined : join(mkdtempSync(join(tmpdir(), 'pluvix-export-')), 'errors.log');
+  const fd = log ? openSync(log, 'w') : undefined;
+  return new Promise<void>((resolve, reject) => {
+    const stdio: StdioOptions = fd === undefined ? 'inherit' : ['ignore', 'ignore', fd];
+    const child = spawn('npx', args, { cwd: root, stdio, env: { ...env, EXPO_OFFLINE: '1', CI: '1' } });
+    const errors = () => (log ? readFileSync(log, 'utf8').slice(-2000).trim() : '');
     child.on('error', (error) => reject(new Error(`${what} could not start: ${error.message}`)));
     child.on('exit', (code, signal) =>
-      code === 0 ? resolve() : reject(new Error(`${what} failed (exit ${code ?? signal})${errors ? `:\n${errors.trim()}` : ''}`)),
+      code === 0 ? resolve() : reject(new Error(`${what} failed (exit ${code ?? signal})${errors() ? `:\n${errors()}` : ''}`)),
     );
+  }).finally(() => {
+    if (fd !== undefined) closeSync(fd);
+    if (log) rmSync(dirname(log), { recursive: true, force: true });
   });
 }
 
