@@ -2,8 +2,8 @@
 // app ships, read from the builds themselves. The browser and phone bundles' source maps name every
 // module the bundler put in (so a package of build tools, which no user receives, is absent), the
 // site also carries the QR decoder's file, and the phones' autolinking names the native packages
-// linked into the apps. Each record carries the licence
-// of every version that ships, and of a font file a package ships under a licence of its own.
+// linked into the apps. Each record carries the licence of every version that ships, and of a font
+// file a package ships under a licence of its own.
 // `npm run licenses` writes the list from fresh exports; every browser build checks that the list
 // names what it holds (scripts/buildWeb.ts), and the test run compares the list with its builds.
 import { spawn, spawnSync, type StdioOptions } from 'node:child_process';
@@ -283,7 +283,7 @@ export function buildLicenseList(contents: BuildContents, root = join(__dirname,
   const app = readJson(join(root, 'package.json'));
   const parents = typeof app.name === 'string' ? app.name : '';
   const folders = [...contents.packages].sort((a, b) => depth(a) - depth(b) || (a < b ? -1 : a > b ? 1 : 0));
-  const byName = new Map<string, { folder: string; manifest: Loose; record: LicenseRecord }[]>();
+  const byName = new Map<string, { folder: string; record: LicenseRecord }[]>();
   for (const folder of folders) {
     const packageDir = join(root, ...folder.split('/'));
     const manifestPath = join(packageDir, 'package.json');
@@ -291,7 +291,7 @@ export function buildLicenseList(contents: BuildContents, root = join(__dirname,
     const manifest = readJson(manifestPath);
     const name = typeof manifest.name === 'string' ? manifest.name : folder.slice(folder.lastIndexOf('node_modules/') + 13);
     const record = licenseRecord(name, manifest, packageDir, parents);
-    byName.set(name, [...(byName.get(name) ?? []), { folder, manifest, record }]);
+    byName.set(name, [...(byName.get(name) ?? []), { folder, record }]);
   }
   const fontLicenses = new Map<string, string[]>();
   for (const font of contents.fonts) {
