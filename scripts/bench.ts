@@ -14,6 +14,6 @@ for (const file of readdirSync(benchDir).filter((f) => f.endsWith('.bench.ts')).
   }
 }
 console.log('\n=== webLoad.ts (the browser build on a slow phone)');
-const load = spawnSync('node', ['--import', 'tsx', join(benchDir, 'webLoad.ts')], { stdio: 'inherit' });
+const load = spawnSync('node', ['--import', 'tsx', join(benchDir, 'webLoad.ts'), ...process.argv.slice(2)], { stdio: 'inherit' });
 if (load.status !== 0) failed = true;
 process.exit(failed ? 1 : 0);

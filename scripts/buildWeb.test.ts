@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { buildEnvironment, orderStartup, siteProblems } from './buildWeb';
+import { buildEnvironment, orderStartup, screensPreloader, siteProblems } from './buildWeb';
 
 const root = join(__dirname, '..');
 
@@ -42,7 +42,9 @@ describe('the page\'s start-up order', () => {
     `<script src="${js}index-3.js" defer></script>`,
     '</body></html>',
   ].join('');
-  const entry = (named: string) => (src: string) => (src === `${js}index-3.js` ? named : '');
+  const scripts = (entry: string, drawing = `{"paths":{"9":"${js}routeScreens-5a.js"}}`) => (src: string) =>
+    src === `${js}index-3.js` ? entry : src === `${js}mount-4f.js` ? drawing : '';
+  const entry = (named: string) => scripts(named);
   const ordered = orderStartup(page, entry(`{"paths":{"7":"${js}mount-4f.js"}}`), 'wss://service.test/');
   const at = (text: string) => ordered.indexOf(text);
 
@@ -56,8 +58,36 @@ describe('the page\'s start-up order', () => {
     expect(ordered).toContain(`<link rel="preload" href="${js}mount-4f.js" as="script"></head>`);
   });
 
-  test('an entry that names no drawing script fails the build', () => {
+  test('an entry that names no drawing script fails the build, and so does a drawing script naming no screens', () => {
     expect(() => orderStartup(page, entry('{}'), 'wss://service.test/')).toThrow('names no script that draws the app');
+    expect(() => orderStartup(page, scripts(`{"paths":{"7":"${js}mount-4f.js"}}`, '{}'), 'wss://service.test/')).toThrow(
+      "names no screens' script",
+    );
+  });
+
+  test("the page's first script fetches the screens' script only when a sign-in is stored", () => {
+    expect(ordered.indexOf(`${js}routeScreens-5a.js`)).toBeLessThan(at('a.css'));
+    const run = (stored: string | null | Error) => {
+      const added: Record<string, string>[] = [];
+      const localStorage = {
+        getItem: (key: string) => {
+          if (stored instanceof Error) throw stored;
+          return key === 'session' ? stored : null;
+        },
+      };
+      const document = {
+        createElement: () => ({}) as Record<string, string>,
+        head: { appendChild: (element: Record<string, string>) => added.push({ ...element }) },
+      };
+      new Function('localStorage', 'document', screensPreloader(`${js}routeScreens-5a.js`))(localStorage, document);
+      return added;
+    };
+    expect(run('00ff')).toEqual([{ rel: 'preload', as: 'script', href: `${js}routeScreens-5a.js` }]);
+    expect(run(null)).toEqual([]);
+    expect(run('')).toEqual([]);
+    // Storage the browser refuses (private modes) leaves the page as it is.
+    expect(run(new Error('SecurityError'))).toEqual([]);
+    expect(screensPreloader('/x</script>.js')).not.toContain('</script>');
   });
 });
 

@@ -3,13 +3,14 @@
 // export inlines; `--output-dir=DIR` builds elsewhere than dist/web. Any failing step ends it non-zero.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
 import { ZXING_WASM_SHA256 } from 'barcode-detector/ponyfill';
+import { SESSION_KEY } from '../App/core/sessionToken';
 import { earlySocketOpener } from '../link/earlySocket.web';
 import { makeBuildConfig } from '../platform/buildConfig';
-import { writeLicenseList } from './licenses';
-import { prepareWeb } from './prepare-web';
+import { browserBuildProblems, bundleSources, contentsOf, readLicenseList, WEB_EXPORT_ENV, type BuildContents } from './licenses';
+import { decoderSource, prepareWeb } from './prepare-web';
 
 const root = join(__dirname, '..');
 
@@ -57,37 +58,76 @@ export function siteProblems(dir: string): string[] {
 const SCRIPTS_PATH = '/_expo/static/js/web/';
 // App/mount.tsx: the script that draws the app, which the entry loads once it has started the root.
 const DRAWING_SCRIPT = new RegExp(`${SCRIPTS_PATH}mount-[0-9a-f]+\\.js`);
+// App/routeScreens.tsx: the screens' script, home map included, which the drawing script loads when
+// the first of them opens.
+const SCREENS_SCRIPT = new RegExp(`${SCRIPTS_PATH}routeScreens-[0-9a-f]+\\.js`);
 
 /**
- * Orders the page's start-up: the service's socket opens from the page's first lines, the entry
- * runs as soon as it and the loader have arrived, before the libraries' shared script (which only
- * the later scripts use), and the script that draws the app is preloaded beside them. The export
- * names the shared script first and the drawing one not at all.
+ * The page's fetch of the screens' script when a sign-in is stored: a returning user's first
+ * screen is the home map, so its script downloads beside the start-up scripts instead of after
+ * them. Without one the first screen is sign-in, which needs none of it.
  */
-export function orderStartup(html: string, entryScript: (src: string) => string, wsUrl: string): string {
+export function screensPreloader(src: string): string {
+  const address = JSON.stringify(src).replace(/</g, '\\u003c');
+  return (
+    `(function(){try{if(!localStorage.getItem(${JSON.stringify(SESSION_KEY)}))return;` +
+    `var l=document.createElement('link');l.rel='preload';l.as='script';l.href=${address};` +
+    `document.head.appendChild(l)}catch(x){}})();`
+  );
+}
+
+/**
+ * Orders the page's start-up: the service's socket opens from the page's first lines (and, when a
+ * sign-in is stored, the screens' script starts downloading there), the entry runs as soon as it
+ * and the loader have arrived, before the libraries' shared script (which only the later scripts
+ * use), and the script that draws the app is preloaded beside them. The export names the shared
+ * script first and neither of the others.
+ */
+export function orderStartup(html: string, script: (src: string) => string, wsUrl: string): string {
   const tags = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
   const shared = tags.find(([, src]) => src.startsWith(`${SCRIPTS_PATH}__common-`));
   const entry = tags.find(([, src]) => src.startsWith(`${SCRIPTS_PATH}index-`));
   if (!entry) throw new Error('the page names no entry script');
-  const drawing = DRAWING_SCRIPT.exec(entryScript(entry[1]))?.[0];
+  const drawing = DRAWING_SCRIPT.exec(script(entry[1]))?.[0];
   if (!drawing) throw new Error('the entry script names no script that draws the app');
+  const screens = SCREENS_SCRIPT.exec(script(drawing))?.[0];
+  if (!screens) throw new Error("the drawing script names no screens' script");
   let page = html;
   if (shared) {
     page = page.replace(shared[0], '').replace(entry[0], `${entry[0]}${shared[0]}`);
   }
   // Before the stylesheets, which a script waits for.
   if (!page.includes('</title>')) throw new Error('the page has no title to open the socket after');
-  page = page.replace('</title>', `</title><script>${earlySocketOpener(wsUrl)}</script>`);
+  page = page.replace('</title>', `</title><script>${earlySocketOpener(wsUrl)}${screensPreloader(screens)}</script>`);
   return page.replace('</head>', `<link rel="preload" href="${drawing}" as="script"></head>`);
 }
 
-/** Builds the site into `outputDir`; throws, saying which step, when one fails. */
-export function buildWeb(outputDir: string, env: NodeJS.ProcessEnv = process.env): void {
+// The lines of a script that name its source map.
+const SOURCE_MAP_COMMENT = /\n\/\/# (?:sourceMappingURL|debugId)=[^\n]*/g;
+
+/**
+ * Reads what the export holds from its source maps, then takes the maps out of the site: the
+ * deployed site carries no sources.
+ */
+function takeSourceMaps(dir: string): BuildContents {
+  const contents = contentsOf([...bundleSources(dir), relative(root, decoderSource(root))]);
+  for (const name of filesUnder(dir)) {
+    const path = join(dir, name);
+    if (name.endsWith('.map')) rmSync(path);
+    else if (name.endsWith('.js')) writeFileSync(path, readFileSync(path, 'utf8').replace(SOURCE_MAP_COMMENT, ''));
+  }
+  return contents;
+}
+
+/**
+ * Builds the site into `outputDir`; throws, saying which step, when one fails. Returns what the
+ * site's scripts hold, which the licence list must name.
+ */
+export function buildWeb(outputDir: string, env: NodeJS.ProcessEnv = process.env): BuildContents {
   const environment = buildEnvironment(env);
   console.log(`building the browser app (${environment}) into ${outputDir}`);
-  writeLicenseList();
   prepareWeb();
-  const exported = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir, '--clear'], {
+  const exported = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir, '--clear', '--source-maps'], {
     cwd: root,
     stdio: 'inherit',
     env: {
@@ -97,24 +137,32 @@ export function buildWeb(outputDir: string, env: NodeJS.ProcessEnv = process.env
       CI: '1',
       // Drops the exports no script uses: the libraries' barrels would otherwise bring the whole of
       // each library into the start-up script. The journeys run on this very output.
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      ...WEB_EXPORT_ENV,
     },
   });
   if (exported.error) throw new Error(`the web export could not start: ${exported.error.message}`);
   if (exported.status !== 0) throw new Error(`the web export failed (exit ${exported.status ?? exported.signal})`);
+  const contents = takeSourceMaps(outputDir);
+  const unlisted = browserBuildProblems(readLicenseList(), contents);
+  if (unlisted.length > 0) {
+    throw new Error(`the licence list does not name what the site ships (npm run licenses writes it anew):\n  ${unlisted.join('\n  ')}`);
+  }
   const index = join(outputDir, 'index.html');
   const { wsUrl } = makeBuildConfig({ type: environment, wsUrl: env.EXPO_PUBLIC_WS_URL });
   writeFileSync(index, orderStartup(readFileSync(index, 'utf8'), (src) => readFileSync(join(outputDir, src), 'utf8'), wsUrl));
   const problems = siteProblems(outputDir);
   if (problems.length > 0) throw new Error(`the built site is incomplete:\n  ${problems.join('\n  ')}`);
+  return contents;
 }
 
 if (require.main === module) {
   const given = process.argv.find((a) => a.startsWith('--output-dir='))?.slice('--output-dir='.length);
   const outputDir = given ? resolve(given) : DEFAULT_OUTPUT_DIR;
+  // Where to write what the site ships (the test run compares it with the licence list).
+  const contentsFile = process.argv.find((a) => a.startsWith('--contents='))?.slice('--contents='.length);
   try {
-    buildWeb(outputDir);
+    const contents = buildWeb(outputDir);
+    if (contentsFile) writeFileSync(contentsFile, JSON.stringify(contents));
     console.log(`browser app built: ${outputDir}`);
   } catch (error) {
     console.error(`build:web failed: ${(error as Error).message}`);

@@ -3,16 +3,20 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import {
+  browserBuildProblems,
   buildLicenseList,
+  contentsOf,
   LICENSE_LIST_FILE,
+  licenseListProblems,
   licenseListText,
+  nativePackages,
+  readLicenseList,
   repositoryWebAddress,
   spdxExpression,
   writeLicenseList,
 } from './licenses';
 
 const root = join(__dirname, '..');
-const appPackage = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
 
 const isWebAddress = (text: string) => {
   const url = new URL(text);
@@ -20,31 +24,11 @@ const isWebAddress = (text: string) => {
 };
 
 describe("the app's own list", () => {
-  const list = buildLicenseList(root);
+  const list = readLicenseList(root);
 
-  test('names what ships, the packages below the direct ones too, in package-name order, and no tool of the tests', () => {
+  test('is in package-name order, every address a web address, every parent the app', () => {
     const names = Object.keys(list);
     expect(names).toEqual([...names].sort());
-    expect(names).toEqual(
-      expect.arrayContaining([
-        ...Object.keys(appPackage.dependencies),
-        'scheduler',
-        '@react-navigation/core',
-        '@react-navigation/elements',
-        'styleq',
-        'inline-style-prefixer',
-        '@babel/runtime',
-        'html-parse-stringify',
-        // Its decoder is copied into the web build.
-        'zxing-wasm',
-      ]),
-    );
-    for (const tool of ['jest', 'jest-expo', 'playwright-core', 'typescript', 'tsx', '@testing-library/react-native', 'qrcode']) {
-      expect(names).not.toContain(tool);
-    }
-  });
-
-  test('every repository and licence address is a web address, and every parent is the app', () => {
     for (const [name, record] of Object.entries(list)) {
       expect({ name, repository: isWebAddress(record.repository), licenseUrl: isWebAddress(record.licenseUrl) }).toEqual({
         name,
@@ -55,9 +39,37 @@ describe("the app's own list", () => {
     }
   });
 
-  test('the file the screen carries is the current list', () => {
-    expect(readFileSync(join(root, LICENSE_LIST_FILE), 'utf8')).toBe(licenseListText(list));
+  test('names no tool of the build or the tests', () => {
+    for (const tool of ['jest', 'jest-expo', 'playwright-core', 'typescript', 'tsx', '@babel/core', 'metro', 'lightningcss', 'qrcode']) {
+      expect(Object.keys(list)).not.toContain(tool);
+    }
   });
+
+  test('names the QR decoder, whose file the site carries though no script holds it', () => {
+    expect(list['zxing-wasm']).toBeDefined();
+  });
+
+  test('the icon font names its own licence beside the package\'s', () => {
+    expect(list['@expo/vector-icons'].licenses).toBe('(MIT AND Apache-2.0)');
+  });
+
+  test('names every package whose native code the phone apps link', () => {
+    const linked = nativePackages(root).packages.map((folder) => folder.replace(/^.*node_modules\//, ''));
+    expect(linked).toEqual(expect.arrayContaining(['react-native', 'react-native-maps', 'expo-camera']));
+    for (const name of linked) expect([name, name in list]).toEqual([name, true]);
+  });
+});
+
+test.each([
+  // [files the bundler took, package folders, fonts]
+  [['/node_modules/leaflet/dist/leaflet-src.js', '/App/App.tsx'], ['node_modules/leaflet'], []],
+  [['/node_modules/@scope/pkg/lib/a.js', '/node_modules/@scope/pkg/lib/b.js'], ['node_modules/@scope/pkg'], []],
+  [['/node_modules/expo/node_modules/@expo/cli/build/require.js'], ['node_modules/expo/node_modules/@expo/cli'], []],
+  [['/node_modules/a/node_modules/b/index.js', '/node_modules/b/index.js'], ['node_modules/a/node_modules/b', 'node_modules/b'], []],
+  [['/node_modules/icons/Fonts/Icons.ttf'], ['node_modules/icons'], ['node_modules/icons/Fonts/Icons.ttf']],
+  [['\u0000polyfill:external-require', '/ui/theme.ts', 'node_modules'], [], []],
+])('the files %j ship the packages %j and the fonts %j', (sources, packages, fonts) => {
+  expect(contentsOf(sources)).toEqual({ packages, fonts });
 });
 
 test.each([
@@ -101,39 +113,26 @@ describe('a small tree', () => {
   };
   beforeEach(() => {
     dir = mkdtempSync(join(tmpdir(), 'licenses-'));
-  });
-  afterEach(() => rmSync(dir, { recursive: true, force: true }));
-
-  const lockFile = (packages: Record<string, unknown>) =>
-    writeFileSync(join(dir, 'package-lock.json'), JSON.stringify({ name: 'app', lockfileVersion: 3, packages }));
-
-  test('takes every package of the lock file but the tools of development, each name once', () => {
-    manifest('.', { name: 'app', dependencies: { zed: '1', '@scope/mono': '1', nohome: '1' }, devDependencies: { dev: '1' } });
-    manifest('node_modules/zed', { license: 'ISC', homepage: 'https://zed.example/' });
+    manifest('.', { name: 'app' });
+    manifest('node_modules/zed', { name: 'zed', license: 'ISC', homepage: 'https://zed.example/' });
     manifest('node_modules/@scope/mono', {
+      name: '@scope/mono',
       license: 'MIT',
       repository: { url: 'https://github.com/scope/mono.git', directory: '/packages/mono/' },
     });
     writeFileSync(join(dir, 'node_modules/@scope/mono/LICENSE.md'), 'MIT');
-    manifest('node_modules/nohome', { license: 'SEE LICENSE IN LICENSE.txt' });
-    // Two versions of one package under two licences: both bind the app.
-    manifest('node_modules/shared', { license: 'ISC', repository: 'github:o/shared' });
-    manifest('node_modules/zed/node_modules/shared', { license: 'BlueOak-1.0.0', repository: 'github:o/shared' });
-    manifest('node_modules/dev', { license: 'MIT' });
-    manifest('node_modules/typescript', { license: 'Apache-2.0' });
-    lockFile({
-      '': { name: 'app', dependencies: { zed: '1', '@scope/mono': '1', nohome: '1' }, devDependencies: { dev: '1' } },
-      'node_modules/zed': { license: 'ISC', dependencies: { shared: '2' } },
-      'node_modules/zed/node_modules/shared': { license: 'BlueOak-1.0.0' },
-      'node_modules/@scope/mono': { license: 'MIT', dependencies: { shared: '1' } },
-      'node_modules/shared': { license: 'ISC' },
-      'node_modules/nohome': { license: 'SEE LICENSE IN LICENSE.txt', optionalDependencies: { 'nohome-darwin': '1' } },
-      // Built for another machine: not installed here, described from the lock file on every machine.
-      'node_modules/nohome-darwin': { license: 'MPL-2.0', optional: true, os: ['darwin'] },
-      'node_modules/dev': { license: 'MIT', dev: true },
-      'node_modules/typescript': { license: 'Apache-2.0', devOptional: true },
-    });
-    expect(buildLicenseList(dir)).toEqual({
+    manifest('node_modules/nohome', { name: 'nohome', license: 'SEE LICENSE IN LICENSE.txt' });
+    // Two versions of one package under two licences.
+    manifest('node_modules/shared', { name: 'shared', license: 'ISC', repository: 'github:o/shared' });
+    manifest('node_modules/zed/node_modules/shared', { name: 'shared', license: 'BlueOak-1.0.0', repository: 'github:o/shared' });
+    manifest('node_modules/@expo/vector-icons', { name: '@expo/vector-icons', license: 'MIT', repository: 'github:expo/vector-icons' });
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  const shipped = (packages: string[], fonts: string[] = []) => buildLicenseList({ packages, fonts }, dir);
+
+  test('one record per shipped package, with the licence of every version that ships', () => {
+    expect(shipped(['node_modules/zed', 'node_modules/zed/node_modules/shared', 'node_modules/shared', 'node_modules/@scope/mono', 'node_modules/nohome'])).toEqual({
       '@scope/mono': {
         licenses: 'MIT',
         repository: 'https://github.com/scope/mono',
@@ -144,12 +143,6 @@ describe('a small tree', () => {
         licenses: 'SEE LICENSE IN LICENSE.txt',
         repository: 'https://www.npmjs.com/package/nohome',
         licenseUrl: 'https://www.npmjs.com/package/nohome',
-        parents: 'app',
-      },
-      'nohome-darwin': {
-        licenses: 'MPL-2.0',
-        repository: 'https://www.npmjs.com/package/nohome-darwin',
-        licenseUrl: 'https://spdx.org/licenses/MPL-2.0.html',
         parents: 'app',
       },
       shared: {
@@ -167,17 +160,49 @@ describe('a small tree', () => {
     });
   });
 
-  test('a package of the lock file that is not installed stops the build with its name', () => {
-    manifest('.', { name: 'app', dependencies: { missing: '1' } });
-    lockFile({ '': { name: 'app', dependencies: { missing: '1' } }, 'node_modules/missing': { license: 'MIT' } });
-    expect(() => buildLicenseList(dir)).toThrow(/missing is not installed/);
+  test('only the nested version ships: its licence alone, and installed packages that ship nothing are absent', () => {
+    expect(Object.keys(shipped(['node_modules/zed/node_modules/shared']))).toEqual(['shared']);
+    expect(shipped(['node_modules/zed/node_modules/shared']).shared.licenses).toBe('BlueOak-1.0.0');
+  });
+
+  test('a shipped font names its own licence; a font of unknown licence stops the list', () => {
+    const fontFolder = 'node_modules/@expo/vector-icons';
+    const font = `${fontFolder}/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf`;
+    expect(shipped([fontFolder], [font])['@expo/vector-icons'].licenses).toBe('(MIT AND Apache-2.0)');
+    expect(() => shipped([fontFolder], [`${fontFolder}/Fonts/Other.ttf`])).toThrow(/name its licence in FONT_LICENSES/);
+  });
+
+  test('a shipped folder that is not installed stops the list with its name', () => {
+    expect(() => shipped(['node_modules/missing'])).toThrow(/node_modules\/missing ships but has no/);
+  });
+
+  test('the list against the builds: missing, needless and changed records are named', () => {
+    const expected = shipped(['node_modules/zed', 'node_modules/shared']);
+    expect(licenseListProblems(expected, expected)).toEqual([]);
+    const stale = { ...shipped(['node_modules/zed', 'node_modules/nohome']), shared: { ...expected.shared, licenses: 'MIT' } };
+    expect(licenseListProblems(stale, expected)).toEqual([
+      'shared is listed as {"licenses":"MIT","repository":"https://github.com/o/shared","licenseUrl":"https://spdx.org/licenses/ISC.html","parents":"app"}, not {"licenses":"ISC","repository":"https://github.com/o/shared","licenseUrl":"https://spdx.org/licenses/ISC.html","parents":"app"}',
+      'nohome is listed but ships nothing',
+    ]);
+    expect(licenseListProblems({ zed: expected.zed }, expected)).toEqual(['shared ships but is not listed']);
+  });
+
+  test('a browser build needs each of its packages listed with the licences it ships; the phones may add more', () => {
+    const list = shipped(['node_modules/zed', 'node_modules/zed/node_modules/shared', 'node_modules/shared']);
+    expect(browserBuildProblems(list, { packages: ['node_modules/zed', 'node_modules/shared'], fonts: [] }, dir)).toEqual([]);
+    expect(browserBuildProblems({ zed: list.zed }, { packages: ['node_modules/zed', 'node_modules/shared'], fonts: [] }, dir)).toEqual([
+      'shared is in the browser build but not in the licence list',
+    ]);
+    const onlyIsc = { ...list, shared: { ...list.shared, licenses: 'ISC' } };
+    expect(browserBuildProblems(onlyIsc, { packages: ['node_modules/zed/node_modules/shared'], fonts: [] }, dir)).toEqual([
+      'shared ships under BlueOak-1.0.0, the list says ISC',
+    ]);
   });
 
   test('writes the file beside the screen', () => {
-    manifest('.', { name: 'app', dependencies: {} });
-    lockFile({ '': { name: 'app' } });
-    const target = writeLicenseList(dir);
+    const target = writeLicenseList({}, dir);
     expect(target).toBe(join(dir, LICENSE_LIST_FILE));
     expect(readFileSync(target, 'utf8')).toBe('{}\n');
+    expect(licenseListText(shipped(['node_modules/zed']))).toBe(readFileSync(writeLicenseList(shipped(['node_modules/zed']), dir), 'utf8'));
   });
 });

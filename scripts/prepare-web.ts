@@ -8,9 +8,14 @@ import { ZXING_WASM_SHA256 } from 'barcode-detector/ponyfill';
 
 const sha256 = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
 
+/** The decoder the site carries, where it is installed: it ships though no script holds it. */
+export function decoderSource(root = join(__dirname, '..')): string {
+  return require.resolve('zxing-wasm/reader/zxing_reader.wasm', { paths: [root] });
+}
+
 /** Copies the decoder into `public/` when missing or stale; throws when the installed one does not match. */
 export function prepareWeb(root = join(__dirname, '..')): string {
-  const source = require.resolve('zxing-wasm/reader/zxing_reader.wasm', { paths: [root] });
+  const source = decoderSource(root);
   const bytes = readFileSync(source);
   if (sha256(bytes) !== ZXING_WASM_SHA256) {
     throw new Error(`${source} is not the decoder barcode-detector expects (sha256 ${ZXING_WASM_SHA256})`);

@@ -6,7 +6,15 @@ import { join } from 'node:path';
 import { runJourneys } from '../e2e/run';
 import { ensureChromium } from './chromium';
 import { freePort } from './ports';
-import { writeLicenseList } from './licenses';
+import {
+  buildLicenseList,
+  joined,
+  licenseListProblems,
+  nativePackages,
+  phoneBundleContents,
+  readLicenseList,
+  type BuildContents,
+} from './licenses';
 
 const root = join(__dirname, '..');
 // Separate folders let two runs share a checkout (PLUVIX_TEST_OUTPUT, PLUVIX_E2E_DIST).
@@ -26,10 +34,30 @@ function step(title: string) {
   console.log(`\n=== ${title}`);
 }
 
+/** The list names exactly what the browser build, the phone bundles and the native packages ship. */
+function licenceListHolds(web: BuildContents, phone: BuildContents | Error): boolean {
+  if (phone instanceof Error) {
+    console.error(`licence list: ${phone.message}`);
+    return false;
+  }
+  try {
+    const problems = licenseListProblems(readLicenseList(), buildLicenseList(joined(web, phone, nativePackages())));
+    for (const problem of problems) console.error(`licence list: ${problem}`);
+    if (problems.length) console.error('licence list: npm run licenses writes it anew');
+    else console.log('the licence list names what the builds ship');
+    return problems.length === 0;
+  } catch (error) {
+    console.error(`licence list: ${(error as Error).message}`);
+    return false;
+  }
+}
+
 async function main() {
   rmSync(outputDir, { recursive: true, force: true });
   mkdirSync(outputDir, { recursive: true });
-  writeLicenseList();
+  // The phone bundles, exported beside the type check and Jest (about 20 s alone) for the licence
+  // list's check; awaited before the browser export, which clears the bundler's cache.
+  const phone = skipUnit ? undefined : phoneBundleContents(root, 'ignore').catch((error: Error) => error);
 
   if (!skipUnit) {
     step('type check');
@@ -62,8 +90,11 @@ async function main() {
       const servicePort = await freePort();
       const staticPort = await freePort();
       const distDir = process.env.PLUVIX_E2E_DIST ?? join(root, 'dist-e2e');
-      // The deployed site's own build command, pointed at this run's local service.
-      const built = run('npm', ['run', 'build:web', '--', `--output-dir=${distDir}`], {
+      const phoneContents = await phone;
+      const contentsFile = join(outputDir, 'web-contents.json');
+      // The deployed site's own build command, pointed at this run's local service. It stops when
+      // the licence list lacks a package its scripts hold.
+      const built = run('npm', ['run', 'build:web', '--', `--output-dir=${distDir}`, `--contents=${contentsFile}`], {
         EXPO_PUBLIC_PLUVIX_ENV: 'localDevelopment',
         EXPO_PUBLIC_WS_URL: `ws://127.0.0.1:${servicePort}/`,
         EXPO_PUBLIC_MAP_TILE_URL: `http://127.0.0.1:${staticPort}/tiles/{z}/{x}/{y}.png`,
@@ -71,6 +102,11 @@ async function main() {
       if (!built) {
         failed++;
       } else {
+        if (phoneContents) {
+          step('licence list against the builds');
+          if (licenceListHolds(JSON.parse(readFileSync(contentsFile, 'utf8')), phoneContents)) passed++;
+          else failed++;
+        }
         const r = await runJourneys({
           distDir,
           servicePort,

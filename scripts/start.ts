@@ -2,11 +2,9 @@
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { startDevService } from '../devservice/server';
-import { writeLicenseList } from './licenses';
 import { prepareWeb } from './prepare-web';
 
 async function main() {
-  writeLicenseList();
   prepareWeb();
   const port = Number(process.env.PORT ?? 8765);
   const service = await startDevService({ port, host: '127.0.0.1', log: true });
