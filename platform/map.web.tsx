@@ -102,6 +102,9 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
   // it first reads: the map is made once its view has a size, and a move asked for while it has
   // none waits for the next one.
   const sized = useRef(false);
+  // The map as soon as it is made: a move asked before the drawing that hands it out would wait for
+  // a size the map already has.
+  const made = useRef<L.Map | null>(null);
   // The region to show once the map has a size; a move asked for raises its region events, the
   // first view none.
   const pending = useRef<{ region: Region; asked: boolean } | null>({ region: props.initialRegion, asked: false });
@@ -142,6 +145,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       if (created) quietly(() => created!.invalidateSize({ pan: true }));
       else created = create();
       const map = created;
+      made.current = map;
       const next = pending.current;
       pending.current = null;
       if (next) {
@@ -156,6 +160,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     return () => {
       observer.disconnect();
       created?.remove();
+      made.current = null;
       sized.current = false;
       pending.current = { region: live.current.initialRegion, asked: false };
       attribution.current = null;
@@ -180,6 +185,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
 
   useImperativeHandle(ref, () => ({
     animateToRegion(region, duration = DEFAULT_ANIMATION_MS) {
+      const map = made.current;
       if (!map || !sized.current) {
         pending.current = { region, asked: true };
         return;
@@ -188,7 +194,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       if (duration > 0) map.flyTo(target.centre, target.zoom, { duration: duration / 1000 });
       else map.setView(target.centre, target.zoom, { animate: false });
     },
-  }), [map]);
+  }), []);
 
   return (
     <View testID={props.testID} style={[{ overflow: 'hidden' }, props.style]}>
