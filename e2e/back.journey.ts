@@ -1,4 +1,4 @@
-import { expectEqual, Journey, onHomeMap, openFromMenu, signedInAt, waitForRoute } from './harness';
+import { expectEqual, Journey, NEAR_STATION_14, onHomeMap, openFromMenu, signedInAt, waitForMapCentredOn, waitForRoute } from './harness';
 
 // The browser's back button and Escape do what the phone's back key does.
 
@@ -33,6 +33,20 @@ export const journeys: Journey[] = [
       // With nothing left to close the browser may leave the app.
       await j.page.goBack();
       await j.page.waitForURL('about:blank');
+    },
+  },
+  {
+    name: 'Escape in the home search leaves the field, and so closes the search',
+    async run(j) {
+      await onHomeMap(j, {}, NEAR_STATION_14);
+      await waitForMapCentredOn(j.page, '14');
+      const result = j.page.getByTestId('SearchResult14');
+      await j.page.getByTestId('HomeSearchInput').fill('國父');
+      await result.waitFor();
+      await j.page.keyboard.press('Escape');
+      await result.waitFor({ state: 'detached' });
+      expectEqual(await j.page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null), null, 'the focused field');
+      expectEqual(await j.page.title(), 'HomeScreen', 'still on the home map');
     },
   },
   {

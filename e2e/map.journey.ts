@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { FIXTURE_CLIENT_SETTING } from '../devservice/fixtures/clientSetting';
 import { FIXTURE_STATIONS } from '../devservice/fixtures/stations';
 import { FIXTURE_SESSION_TOKEN } from '../devservice/fixtures/user';
-import { expectEqual, expectTrue, Journey, JourneyContext, NEAR_STATION_14, onHomeMap, waitForMapCentredOn, waitForRoute } from './harness';
+import { atPosition, expectEqual, expectTrue, Journey, JourneyContext, NEAR_STATION_14, onHomeMap, signedInAt, waitForMapCentredOn, waitForRoute } from './harness';
 
 // 國父紀念館 (layout C): 16 slots, 2 umbrellas in the fixture.
 const STATION_ID = '14';
@@ -226,6 +226,43 @@ export const journeys: Journey[] = [
       expectEqual(errors, [], 'page errors');
     },
   },
+  ...(
+    [
+      [
+        'a cold start on the pass link',
+        async (j: JourneyContext) => {
+          await atPosition(j, NEAR_STATION_14);
+          await signedInAt(j, 'joinpass');
+          await waitForRoute(j.page, 'PluvixPassScreen');
+        },
+      ],
+      [
+        "the zero-umbrella page's rescan",
+        async (j: JourneyContext) => {
+          await onHomeMap(j, {}, NEAR_STATION_14);
+          await j.service.rental({ id: 2025001, state: 'notReturned', rentUmbrella: 0 });
+          await j.service.push('borrow', { id: 2025001 });
+          await waitForRoute(j.page, 'RentSuccessScreen');
+          await j.page.getByTestId('RentZeroNoTakeOutButton').click();
+          await j.page.getByTestId('RentZeroRescanButton').click();
+          await waitForRoute(j.page, 'ScanScreen');
+        },
+      ],
+    ] as const
+  ).map(([how, reach]): Journey => ({
+    name: `the home map made anew under ${how} shows its stations and tiles once the browser's back reveals it`,
+    async run(j) {
+      const errors: string[] = [];
+      j.page.on('pageerror', (e) => errors.push(e.message));
+      await reach(j);
+      await j.page.waitForTimeout(1000);
+      await j.page.goBack();
+      await waitForRoute(j.page, 'HomeScreen');
+      await marker(j.page, STATION_ID).waitFor({ timeout: 5000 });
+      await j.page.locator('img.leaflet-tile-loaded').first().waitFor({ timeout: 5000 });
+      expectEqual(errors, [], 'page errors');
+    },
+  })),
   {
     name: 'the map before sign-in shows markers and returns to sign-in',
     async run(j) {

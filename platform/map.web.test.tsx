@@ -373,6 +373,23 @@ test('a map drawn with no size shows its region, tiles and markers once it gets 
   expect(handlers.onRegionChangeComplete).not.toHaveBeenCalled();
 });
 
+test('a move asked as the map gets its size, before it is drawn again, is made', () => {
+  view.width = 0;
+  view.height = 0;
+  const { ref, handlers } = drawMap();
+  // Callers hold the handle of the last drawing until the one the new size brings is committed.
+  const handle = ref.current!;
+  view.width = 390;
+  view.height = 844;
+  resizeCallbacks.forEach((notify) => notify());
+  const target = { latitude: 25.06, longitude: 121.53, latitudeDelta: 0.01, longitudeDelta: 0.01 };
+  handle.animateToRegion(target, 0);
+  settle();
+  expect(handlers.onRegionChangeComplete).toHaveBeenCalled();
+  const done = handlers.onRegionChangeComplete.mock.calls.at(-1)![0] as Region;
+  expect(getDistance(done, target)).toBeLessThan(0.01);
+});
+
 test.each([
   ['drawn with no size', () => {
     view.width = 0;

@@ -104,6 +104,9 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
   // it first reads: the map is made once its view has a size, and a move asked for while it has
   // none waits for the next one.
   const sized = useRef(false);
+  // The map as soon as it is made: a move asked before the drawing that hands it out would wait for
+  // a size the map already has.
+  const made = useRef<L.Map | null>(null);
   // The region to show once the map has a size; a move asked for raises its region events, the
   // first view none.
   const pending = useRef<{ region: Region; asked: boolean } | null>({ region: props.initialRegion, asked: false });
@@ -144,6 +147,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       if (created) quietly(() => created!.invalidateSize({ pan: true }));
       else made.current = created = create();
       const map = created;
+      made.current = map;
       const next = pending.current;
       pending.current = null;
       if (next) {

@@ -52,10 +52,15 @@ test('later listeners are asked first; the first that handles it ends the search
   expect(order).toEqual(['dialog', 'app']);
 });
 
-test('Escape is the back; in a text field it only leaves the field', () => {
+test.each([
+  ['a plain field', false],
+  // react-native-web's TextInput stops every key it gets from bubbling.
+  ['a field that keeps its keys from bubbling', true],
+])('Escape is the back; in a text field it only leaves the field: %s', (_, keepsKeys) => {
   const handled = jest.fn(() => true);
   stop = listenForBackKey(handled);
   const field = document.createElement('input');
+  if (keepsKeys) field.addEventListener('keydown', (event) => event.stopPropagation());
   document.body.appendChild(field);
   field.focus();
   escape(field);

@@ -88,7 +88,8 @@ function onPointerDown(): void {
 export function listenForBackKey(listener: Listener): () => void {
   if (listeners.length === 0) {
     window.addEventListener('popstate', onPopState);
-    document.addEventListener('keydown', onKeyDown);
+    // Before the page's own handlers: the kit's text fields keep every key from bubbling.
+    document.addEventListener('keydown', onKeyDown, true);
     document.addEventListener('pointerdown', onPointerDown, true);
     arm();
   }
@@ -97,7 +98,7 @@ export function listenForBackKey(listener: Listener): () => void {
     listeners = listeners.filter((l) => l !== listener);
     if (listeners.length > 0) return;
     window.removeEventListener('popstate', onPopState);
-    document.removeEventListener('keydown', onKeyDown);
+    document.removeEventListener('keydown', onKeyDown, true);
     document.removeEventListener('pointerdown', onPointerDown, true);
   };
 }
