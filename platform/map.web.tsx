@@ -94,8 +94,6 @@ const RenderCounter = memo(function RenderCounter(_props: { children: ReactNode 
 export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(props, ref) {
   const node = useRef<View>(null);
   const [map, setMap] = useState<L.Map | null>(null);
-  // The map as soon as it is made: a move asked before the drawing that hands it out finds it.
-  const made = useRef<L.Map | null>(null);
   const live = useRef(props);
   live.current = props;
   const padding = useRef(paddingOf(props.mapPadding));
@@ -106,7 +104,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
   const sized = useRef(false);
   // The map as soon as it is made: a move asked before the drawing that hands it out would wait for
   // a size the map already has.
-  const made = useRef<L.Map | null>(null);
+  const madeMap = useRef<L.Map | null>(null);
   // The region to show once the map has a size; a move asked for raises its region events, the
   // first view none.
   const pending = useRef<{ region: Region; asked: boolean } | null>({ region: props.initialRegion, asked: false });
@@ -145,9 +143,9 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       sized.current = element.clientWidth > 0 && element.clientHeight > 0;
       if (!sized.current) return;
       if (created) quietly(() => created!.invalidateSize({ pan: true }));
-      else made.current = created = create();
+      else created = create();
       const map = created;
-      made.current = map;
+      madeMap.current = map;
       const next = pending.current;
       pending.current = null;
       if (next) {
@@ -162,7 +160,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     return () => {
       observer.disconnect();
       created?.remove();
-      made.current = null;
+      madeMap.current = null;
       sized.current = false;
       pending.current = { region: live.current.initialRegion, asked: false };
       attribution.current = null;
@@ -187,7 +185,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
 
   useImperativeHandle(ref, () => ({
     animateToRegion(region, duration = DEFAULT_ANIMATION_MS) {
-      const map = made.current;
+      const map = madeMap.current;
       if (!map || !sized.current) {
         pending.current = { region, asked: true };
         return;
