@@ -4,7 +4,7 @@ import { initReactI18next } from 'react-i18next';
 import { answering } from '../common/dialogAnswer';
 import { alert } from './alert';
 import { AlertHost } from './AlertHost';
-import { PRESS_HOLD_MS } from '../ui/pressHold.web';
+import { PRESS_EFFECT_MS, PRESS_HOLD_MS } from '../ui/pressHold.web';
 
 // The browser build draws into the page, so this test renders with react-dom into jsdom and
 // presses controls as a browser user does: by clicking them.
@@ -151,8 +151,14 @@ test('a withdrawn alert leaves unanswered, shown or still waiting, and the next 
 
 test('an alert takes no press while the tap that raised it may still be going on: the page is shielded for a moment', () => {
   const shielded = () => document.querySelector('body > [data-testid="PressHold"]') !== null;
-  act(() => jest.advanceTimersByTime(PRESS_HOLD_MS));
+  act(() => jest.advanceTimersByTime(PRESS_EFFECT_MS));
   expect(shielded()).toBe(false);
+  // An alert no press raised (the service's, a link's) has no second tap to take.
+  act(() => alert('Notice'));
+  expect(shielded()).toBe(false);
+  click('alert-button-0');
+  act(() => jest.advanceTimersByTime(PRESS_EFFECT_MS));
+  act(() => void window.dispatchEvent(new Event('pointerdown')));
   act(() => alert('Confirm', 'Sure?', [{ text: 'OK' }]));
   expect(shielded()).toBe(true);
   act(() => jest.advanceTimersByTime(PRESS_HOLD_MS));

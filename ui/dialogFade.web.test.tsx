@@ -14,6 +14,7 @@ test("a kit dialog takes no press while the tap that raised it may still be goin
   const container = document.createElement('div');
   document.body.appendChild(container);
   const root = createRoot(container);
+  act(() => void window.dispatchEvent(new Event('pointerdown')));
   act(() => root.render(<OneButtonModal title="Title" buttonText="OK" onBack={() => {}} />));
   expect(shielded()).toBe(true);
   act(() => jest.advanceTimersByTime(PRESS_HOLD_MS));

@@ -5,12 +5,29 @@
 /** About the length of a phone's stack transition. */
 export const PRESS_HOLD_MS = 350;
 
+/** How long after a press a close or a new dialog may still be its effect (a reply on the way). */
+export const PRESS_EFFECT_MS = 1000;
+
 let shield: HTMLElement | null = null;
 let timer: ReturnType<typeof setTimeout> | undefined;
+let lastPress = -Infinity;
 
-/** No press reaches the page for `PRESS_HOLD_MS` from now; a later hold lengthens it. */
+if (typeof window !== 'undefined') {
+  const note = () => {
+    lastPress = Date.now();
+  };
+  window.addEventListener('pointerdown', note, true);
+  window.addEventListener('pointerup', note, true);
+}
+
+/**
+ * No press reaches the page for `PRESS_HOLD_MS` from now; a later hold lengthens it. A change that
+ * follows no press (the first route, a record of the service's, the back key) has no second tap to
+ * take, so it holds nothing: the sign-in field takes typing as soon as it shows.
+ */
 export function holdPresses(): void {
   if (typeof document === 'undefined') return;
+  if (Date.now() - lastPress > PRESS_EFFECT_MS) return;
   if (!shield) {
     shield = document.createElement('div');
     shield.setAttribute('data-testid', 'PressHold');

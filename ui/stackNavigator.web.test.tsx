@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
 import React, { act, useEffect } from 'react';
 import { Text } from 'react-native';
-import { PRESS_HOLD_MS } from './pressHold.web';
+import { PRESS_EFFECT_MS, PRESS_HOLD_MS } from './pressHold.web';
 import { createStackNavigator } from './stackNavigator';
 
 // The browser's stack, rendered with react-dom into jsdom and read as a page is read.
@@ -55,6 +55,8 @@ test('every route of the stack stays mounted, only the top one shown; a popped o
   container.remove();
 });
 
+const press = () => act(() => void window.dispatchEvent(new Event('pointerdown')));
+
 test('a screen revealed by a close takes no press for the length of a phone\'s transition; an opened one at once', () => {
   act(() => jest.advanceTimersByTime(PRESS_HOLD_MS));
   const container = document.createElement('div');
@@ -78,13 +80,21 @@ test('a screen revealed by a close takes no press for the length of a phone\'s t
     expect([position, top, left, right, bottom]).toEqual(['fixed', '0px', '0px', '0px', '0px']);
     return Number(zIndex);
   };
+  // A close that follows no press (a record of the service's, the back key) holds nothing.
   act(() => ref.dispatch(StackActions.push('Second')));
+  act(() => ref.dispatch(StackActions.pop()));
+  expect(shield()).toBeNull();
+  act(() => jest.advanceTimersByTime(PRESS_EFFECT_MS));
+  act(() => ref.dispatch(StackActions.push('Second')));
+  press();
+  act(() => jest.advanceTimersByTime(PRESS_EFFECT_MS - 1));
   expect(shield()).toBeNull();
   act(() => ref.dispatch(StackActions.pop()));
   expect(shield()).toBe(2147483647);
   // A close during the hold lengthens it.
   act(() => jest.advanceTimersByTime(PRESS_HOLD_MS / 2));
   act(() => ref.dispatch(StackActions.push('Second')));
+  press();
   act(() => ref.dispatch(StackActions.replace('First')));
   expect(shield()).toBe(2147483647);
   act(() => jest.advanceTimersByTime(PRESS_HOLD_MS - 1));
