@@ -65,10 +65,12 @@ async function expectNoFocusFrame(page: Page, what: string) {
   await page.waitForTimeout(100);
   const opened = await focusedOutline(page);
   expectTrue(opened === 'none', `no focus frame on ${what} (${opened})`);
+  // The keyboard's own focus keeps its mark on a button, and the backdrop never draws one.
   for (let i = 0; i < 3; i++) {
     await page.keyboard.press('Tab');
     const frame = await focusedOutline(page);
-    expectTrue(frame === 'none', `no focus frame on ${what} after Tab (${frame})`);
+    const onButton = await page.evaluate(() => document.activeElement?.getAttribute('data-testid')?.startsWith('alert-button-') ?? false);
+    expectTrue(onButton ? frame !== 'none' : frame === 'none', `after Tab: ${onButton ? 'a button shows the focus' : 'no frame'} on ${what} (${frame})`);
   }
 }
 

@@ -51,7 +51,7 @@ export function AlertHost() {
                 key={index}
                 testID={`alert-button-${index}`}
                 accessibilityRole="button"
-                style={[styles.button, styles.noFocusFrame]}
+                style={styles.button}
                 onPress={() => settleAlert(entry, button.onPress)}
               >
                 <Text style={[styles.buttonText, { color: textColour[button.style ?? 'default'] }]}>
