@@ -171,6 +171,11 @@ export function screenNavigation(navigation: AppNavigation, routeKey: string): A
   };
 }
 
+/** Whether the route of `routeKey` is still in the stack: a reply for a visit that has gone is no result of the next. */
+export function stillStands(navigation: Pick<AppNavigation, 'routes'>, routeKey: string | undefined): boolean {
+  return routeKey !== undefined && navigation.routes().some((route) => route.key === routeKey);
+}
+
 /**
  * Closes the screen of `routeKey` only while it is the top one: a reply that comes after the user
  * moved on must not close the screen they moved to. A dialog's answer was pressed on what was on top,

@@ -36,6 +36,7 @@ function completeQuota(quota: unknown): RentQuota {
 }
 
 const LIST_FIELDS = ['sub', 'subPlan', 'paymentMethod', 'coupon', 'notice', 'rentLog'] as const;
+const RECORD_FIELDS = ['paymentType', 'clientSetting', 'tapPayConfig', 'subStat'] as const;
 
 /**
  * Record ids come as numbers, now and then as their decimal text: read the text as its number, so
@@ -47,7 +48,6 @@ function idByValue(record: Loose, field: string): void {
   const id = Number(value);
   if (Number.isSafeInteger(id)) record[field] = id;
 }
-const RECORD_FIELDS = ['paymentType', 'clientSetting', 'tapPayConfig', 'subStat'] as const;
 
 /**
  * Completes a pushed user record in place: every list and record that the app reads is there, empty

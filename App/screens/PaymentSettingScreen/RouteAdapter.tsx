@@ -3,6 +3,7 @@
 import React from 'react';
 import { isJsonObject } from '../../../link/records';
 import { useAppState } from '../../core/appState';
+import { stillStands } from '../../core/navigation';
 import type { RouteProps } from '../../core/routeTypes';
 import { errorKind } from '../../core/runtime';
 import { useApp } from '../../core/services';
@@ -26,7 +27,7 @@ export function PaymentSettingScreenRouteAdapter(props: RouteProps<'PaymentSetti
     if (!session || app.store.getState().disabled) return;
     app.store.setState({ disabled: true });
     // The dialog belongs to this visit of the screen: a reply that comes once it has gone is no result of the next.
-    const standing = () => app.navigation.routes().some((route) => route.key === routeKey);
+    const standing = () => stillStands(app.navigation, routeKey);
     try {
       const reply = await session.unbindCard(paymentMethodId);
       // A reply that is no JSON record gets the dialog's fallback text.

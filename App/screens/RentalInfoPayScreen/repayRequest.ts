@@ -4,11 +4,12 @@
 // screen that asked.
 import { isJsonObject, type Reply, type ReplyRecord } from '../../../link/records';
 import type { Session } from '../../../link/Session';
+import { stillStands } from '../../core/navigation';
 import { errorKind } from '../../core/runtime';
 import type { AppServices } from '../../core/services';
 
 // A second press while a payment waits is the same intent, not a second payment. Kept per
-// connection: a request abandoned with its connection never completes and must not block the next.
+// connection, and let go when its request ends, with its reply or with its connection.
 const waiting = new WeakSet<Session>();
 
 /** The visit of the repay screen that the card form above it pays for: the nearest one below it. */
@@ -51,7 +52,7 @@ export async function payRentEvent(
     waiting.delete(session);
   }
   if (lock) app.store.setState({ loading: false, disabled: false });
-  if (!app.navigation.routes().some((route) => route.key === visitKey)) {
+  if (!stillStands(app.navigation, visitKey)) {
     console.log('repayment: the reply came after its screen had gone; not shown');
     return;
   }
