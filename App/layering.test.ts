@@ -75,6 +75,7 @@ test('the layout has its floors', () => {
     'App.tsx',
     'RentRefusedOverlay.tsx',
     'RootOverlays.tsx',
+    'homeRoutes.tsx',
     'inlineAdapters.tsx',
     'launch.ts',
     'launch.web.ts',

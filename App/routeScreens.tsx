@@ -1,7 +1,10 @@
-// Every route off the way to the first screen, with its adapter (or its screen in an inline adapter).
+// Every route off the way to the first screen but the home map, with its adapter (or its screen in an
+// inline adapter).
 // Phones carry them in their one bundle; the browser build loads them as one piece when the first of
-// them opens (routeTable.web.tsx). One piece on purpose: the bundler puts every module that two
-// split-off pieces share into the start-up script.
+// them opens, after the home map's script (routeTable.web.tsx). The bundler puts every module two
+// split-off pieces share into the start-up script; the build moves what only this piece and the
+// home map's share into the home map's (scripts/webChunks.ts), which is why that one comes first.
+import React from 'react';
 import { AboutScreenRouteAdapter } from './screens/AboutScreen/RouteAdapter';
 import { AccountSettingBillScreenRouteAdapter } from './screens/AccountSettingBillScreen/RouteAdapter';
 import { AccountSettingBirthdayScreenRouteAdapter } from './screens/AccountSettingBirthdayScreen/RouteAdapter';
@@ -20,7 +23,6 @@ import { CouponListScreenRouteAdapter } from './screens/CouponListScreen/RouteAd
 import { FirstUseHintScreen } from './screens/FirstUseHintScreen/FirstUseHintScreen';
 import { FirstUseHintScreenRouteAdapter } from './screens/FirstUseHintScreen/RouteAdapter';
 import { HelpCenterScreenRouteAdapter } from './screens/HelpCenterScreen/RouteAdapter';
-import { HomeScreenRouteAdapter } from './screens/HomeScreen/RouteAdapter';
 import { HomeScreenTrialRouteAdapter } from './screens/HomeScreenTrial/RouteAdapter';
 import {
   countrySelectionAdapter,
@@ -58,17 +60,30 @@ import { ScanPaymentScreenRouteAdapter } from './screens/ScanPaymentScreen/Route
 import { ScanPaymentSubScreenRouteAdapter } from './screens/ScanPaymentSubScreen/RouteAdapter';
 import { ScanScreenRouteAdapter } from './screens/ScanScreen/RouteAdapter';
 
+import { SearchResultList } from './screens/HomeScreen/SearchResults';
+import { SecondUmbrellaDialog, type SecondUmbrellaDialogProps } from './screens/HomeScreen/SecondUmbrellaDialog';
+import { PaperSettings } from '../ui/paperSettings';
+import type { HomeRoute } from './homeRoutes';
 import type { StartRoute } from './startRoutes';
 
 // What each of these routes is drawn in once loaded in the browser build.
-export { PaperSettings } from '../ui/paperSettings';
+export { PaperSettings };
 
-export const screenRoutes: Omit<RouteTable, StartRoute> = {
+/** The home map's parts its first view does not show, which the browser build brings here. */
+export const laterParts = {
+  SearchResultList,
+  SecondUmbrellaDialog: (props: SecondUmbrellaDialogProps) => (
+    <PaperSettings>
+      <SecondUmbrellaDialog {...props} />
+    </PaperSettings>
+  ),
+};
+
+export const screenRoutes: Omit<RouteTable, StartRoute | HomeRoute> = {
   FirstUseHintScreen: FirstUseHintScreenRouteAdapter,
   HowToRentAndReturnScreen: howToRentAndReturnAdapter(FirstUseHintScreen),
   HowToReturnScreen: howToReturnAdapter(FirstUseHintScreen),
   OpenSourceLicensesScreen: openSourceLicensesAdapter(OpenSourceLicensesScreen),
-  HomeScreen: HomeScreenRouteAdapter,
   HomeScreenTrial: HomeScreenTrialRouteAdapter,
   AccountSettingScreen: AccountSettingScreenRouteAdapter,
   AccountSettingLastNameScreen: AccountSettingLastNameScreenRouteAdapter,

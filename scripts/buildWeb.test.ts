@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { buildEnvironment, orderStartup, screensPreloader, siteProblems } from './buildWeb';
+import { buildEnvironment, orderStartup, homePreloader, siteProblems } from './buildWeb';
 
 const root = join(__dirname, '..');
 
@@ -42,7 +42,7 @@ describe('the page\'s start-up order', () => {
     `<script src="${js}index-3.js" defer></script>`,
     '</body></html>',
   ].join('');
-  const scripts = (entry: string, drawing = `{"paths":{"9":"${js}routeScreens-5a.js"}}`) => (src: string) =>
+  const scripts = (entry: string, drawing = `{"paths":{"9":"${js}homeRoutes-5a.js"}}`) => (src: string) =>
     src === `${js}index-3.js` ? entry : src === `${js}mount-4f.js` ? drawing : '';
   const entry = (named: string) => scripts(named);
   const ordered = orderStartup(page, entry(`{"paths":{"7":"${js}mount-4f.js"}}`), 'wss://service.test/');
@@ -58,15 +58,15 @@ describe('the page\'s start-up order', () => {
     expect(ordered).toContain(`<link rel="preload" href="${js}mount-4f.js" as="script"></head>`);
   });
 
-  test('an entry that names no drawing script fails the build, and so does a drawing script naming no screens', () => {
+  test('an entry that names no drawing script fails the build, and so does a drawing script naming no home map', () => {
     expect(() => orderStartup(page, entry('{}'), 'wss://service.test/')).toThrow('names no script that draws the app');
     expect(() => orderStartup(page, scripts(`{"paths":{"7":"${js}mount-4f.js"}}`, '{}'), 'wss://service.test/')).toThrow(
-      "names no screens' script",
+      "names no home map's script",
     );
   });
 
-  test("the page's first script fetches the screens' script only when a sign-in is stored", () => {
-    expect(ordered.indexOf(`${js}routeScreens-5a.js`)).toBeLessThan(at('a.css'));
+  test("the page's first script fetches the home map's script only when a sign-in is stored", () => {
+    expect(ordered.indexOf(`${js}homeRoutes-5a.js`)).toBeLessThan(at('a.css'));
     const run = (stored: string | null | Error) => {
       const added: Record<string, string>[] = [];
       const localStorage = {
@@ -79,15 +79,15 @@ describe('the page\'s start-up order', () => {
         createElement: () => ({}) as Record<string, string>,
         head: { appendChild: (element: Record<string, string>) => added.push({ ...element }) },
       };
-      new Function('localStorage', 'document', screensPreloader(`${js}routeScreens-5a.js`))(localStorage, document);
+      new Function('localStorage', 'document', homePreloader(`${js}homeRoutes-5a.js`))(localStorage, document);
       return added;
     };
-    expect(run('00ff')).toEqual([{ rel: 'preload', as: 'script', href: `${js}routeScreens-5a.js` }]);
+    expect(run('00ff')).toEqual([{ rel: 'preload', as: 'script', href: `${js}homeRoutes-5a.js` }]);
     expect(run(null)).toEqual([]);
     expect(run('')).toEqual([]);
     // Storage the browser refuses (private modes) leaves the page as it is.
     expect(run(new Error('SecurityError'))).toEqual([]);
-    expect(screensPreloader('/x</script>.js')).not.toContain('</script>');
+    expect(homePreloader('/x</script>.js')).not.toContain('</script>');
   });
 });
 

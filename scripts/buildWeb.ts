@@ -58,16 +58,15 @@ export function siteProblems(dir: string): string[] {
 const SCRIPTS_PATH = '/_expo/static/js/web/';
 // App/mount.tsx: the script that draws the app, which the entry loads once it has started the root.
 const DRAWING_SCRIPT = new RegExp(`${SCRIPTS_PATH}mount-[0-9a-f]+\\.js`);
-// App/routeScreens.tsx: the screens' script, home map included, which the drawing script loads when
-// the first of them opens.
-const SCREENS_SCRIPT = new RegExp(`${SCRIPTS_PATH}routeScreens-[0-9a-f]+\\.js`);
+// App/homeRoutes.tsx: the home map's script, which the drawing script loads when the home map opens.
+const HOME_SCRIPT = new RegExp(`${SCRIPTS_PATH}homeRoutes-[0-9a-f]+\\.js`);
 
 /**
- * The page's fetch of the screens' script when a sign-in is stored: a returning user's first
+ * The page's fetch of the home map's script when a sign-in is stored: a returning user's first
  * screen is the home map, so its script downloads beside the start-up scripts instead of after
  * them. Without one the first screen is sign-in, which needs none of it.
  */
-export function screensPreloader(src: string): string {
+export function homePreloader(src: string): string {
   const address = JSON.stringify(src).replace(/</g, '\\u003c');
   return (
     `(function(){try{if(!localStorage.getItem(${JSON.stringify(SESSION_KEY)}))return;` +
@@ -78,7 +77,7 @@ export function screensPreloader(src: string): string {
 
 /**
  * Orders the page's start-up: the service's socket opens from the page's first lines (and, when a
- * sign-in is stored, the screens' script starts downloading there), the entry runs as soon as it
+ * sign-in is stored, the home map's script starts downloading there), the entry runs as soon as it
  * and the loader have arrived, before the libraries' shared script (which only the later scripts
  * use), and the script that draws the app is preloaded beside them. The export names the shared
  * script first and neither of the others.
@@ -90,15 +89,15 @@ export function orderStartup(html: string, script: (src: string) => string, wsUr
   if (!entry) throw new Error('the page names no entry script');
   const drawing = DRAWING_SCRIPT.exec(script(entry[1]))?.[0];
   if (!drawing) throw new Error('the entry script names no script that draws the app');
-  const screens = SCREENS_SCRIPT.exec(script(drawing))?.[0];
-  if (!screens) throw new Error("the drawing script names no screens' script");
+  const home = HOME_SCRIPT.exec(script(drawing))?.[0];
+  if (!home) throw new Error("the drawing script names no home map's script");
   let page = html;
   if (shared) {
     page = page.replace(shared[0], '').replace(entry[0], `${entry[0]}${shared[0]}`);
   }
   // Before the stylesheets, which a script waits for.
   if (!page.includes('</title>')) throw new Error('the page has no title to open the socket after');
-  page = page.replace('</title>', `</title><script>${earlySocketOpener(wsUrl)}${screensPreloader(screens)}</script>`);
+  page = page.replace('</title>', `</title><script>${earlySocketOpener(wsUrl)}${homePreloader(home)}</script>`);
   return page.replace('</head>', `<link rel="preload" href="${drawing}" as="script"></head>`);
 }
 

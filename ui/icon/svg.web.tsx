@@ -30,6 +30,8 @@ export function Svg({ width, height, viewBox, style, testID, children }: SvgProp
 export const Path = (props: React.SVGProps<SVGPathElement>) => <path {...props} />;
 export const Circle = (props: React.SVGProps<SVGCircleElement>) => <circle {...props} />;
 export const Rect = (props: React.SVGProps<SVGRectElement>) => <rect {...props} />;
+export const Ellipse = (props: React.SVGProps<SVGEllipseElement>) => <ellipse {...props} />;
+export const Line = (props: React.SVGProps<SVGLineElement>) => <line {...props} />;
 /** A group; like react-native-svg's, it takes `x` and `y` as a move, made before its `transform`. */
 export function G({ x, y, transform, ...props }: Omit<React.SVGProps<SVGGElement>, 'x' | 'y'> & { x?: number; y?: number }) {
   const moves = [x || y ? `translate(${x ?? 0} ${y ?? 0})` : '', transform ?? ''].filter(Boolean);

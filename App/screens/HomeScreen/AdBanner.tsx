@@ -1,7 +1,8 @@
 // The service's advertisements under the search bar: a strip of pictures that turns by itself
 // until the user drags it.
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Image, Pressable, ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Pressable, ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated } from '../../../ui/animated';
 import { color } from '../../../ui/color';
 import { vw } from '../../../ui/size';
 import type { LoggedInUserData } from '../../core/userDataTypes';

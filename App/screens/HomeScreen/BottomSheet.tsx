@@ -2,7 +2,8 @@
 // value owned by the screen, so that what rides on the sheet follows it without redrawing.
 import React, { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Animated, PanResponder } from 'react-native';
+import { PanResponder } from 'react-native';
+import { Animated } from '../../../ui/animated';
 import { vw } from '../../../ui/size';
 
 /** -1 closed, 0 the low snap point, 1 the raised one. */

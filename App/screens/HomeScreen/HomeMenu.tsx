@@ -1,9 +1,10 @@
 // The side menu of the home map: it slides in from the left over a dimmed map, greets the user and
 // leads to the account, the pass, payment methods, rentals, coupons, help, about and the store.
 import React, { useEffect, useRef } from 'react';
-import { Animated, Platform, Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useText } from '../../../i18n/i18n';
 import type { ClientSetting } from '../../../link/records';
+import { Animated } from '../../../ui/animated';
 import { color } from '../../../ui/color';
 import { Pluvix, PluvixBlack } from '../../../ui/icon/brand';
 import type { IconComponent } from '../../../ui/icon/IconSvg';

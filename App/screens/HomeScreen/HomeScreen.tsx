@@ -1,8 +1,7 @@
 // The signed-in user's station map: markers of the nearest stations, the station sheet, the
 // position, and the ways to renting and the rest of the app.
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Dimensions, Keyboard, KeyboardAvoidingView, Platform, Pressable, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Dimensions, Keyboard, KeyboardAvoidingView, Platform, Pressable, View } from 'react-native';
 import { range } from '../../../common/distance';
 import { task } from '../../../common/task';
 import { useText } from '../../../i18n/i18n';
@@ -11,10 +10,12 @@ import { alert } from '../../../platform/alert';
 import { logEvent } from '../../../platform/analytics';
 import type { MapViewHandle } from '../../../platform/map';
 import { checkLocationPermission, setPlayServicesProvider, type PositionFix } from '../../../platform/position';
+import { Animated } from '../../../ui/animated';
 import { color } from '../../../ui/color';
 import { HelpCenter } from '../../../ui/icon/menu';
 import { Navi, Notice, Scan } from '../../../ui/icon/tools';
 import { statusBarHeight, vw } from '../../../ui/size';
+import { StartupGlyphs } from '../../../ui/startupGlyphs';
 import { Text } from '../../../ui/Text';
 import type { BackHandler } from '../../core/backHandlers';
 import { tryAnalytics } from '../../core/runtime';
@@ -29,7 +30,7 @@ import { LOCATION_DIALOG, type LocationDialog } from './locationDialog';
 import { LocationDialogModal } from './LocationDialogModal';
 import { MOVE_MS, regionAround } from './mapRegion';
 import { RentingInfo } from './OngoingRentals';
-import { SecondUmbrellaDialog } from './SecondUmbrellaDialog';
+import { SecondUmbrellaDialog } from './laterParts';
 import { StationInfo } from './StationInfo';
 import { StationMap, roundMapButton } from './StationMap';
 import { SearchBar } from './StationSearch';
@@ -346,7 +347,7 @@ export function HomeScreen(props: HomeScreenProps) {
           {/* The icon stands mostly past the screen's edge; its touch area is the icon's size on the screen. */}
           <Pressable testID="HomeGiftCloseButton" style={{ position: 'absolute', right: 0, bottom: vw(280), width: vw(20), height: vw(20) }} onPress={() => setGiftShown(false)}>
             <View pointerEvents="none" style={{ position: 'absolute', right: -vw(15), bottom: 0 }}>
-              <MaterialCommunityIcons name="close-circle" size={vw(20)} color={color.accent0} allowFontScaling={false} />
+              <StartupGlyphs name="close-circle" size={vw(20)} color={color.accent0} allowFontScaling={false} />
             </View>
           </Pressable>
         </>

@@ -1,6 +1,6 @@
 // The station pin: our own drawing, 73 × 95 with its point at (36.5, 73).
 import React from 'react';
-import Svg, { Ellipse, Line, Path } from 'react-native-svg';
+import { Ellipse, Line, Path, Svg } from '../../../ui/icon/svg';
 import { color } from '../../../ui/color';
 import { vw } from '../../../ui/size';
 

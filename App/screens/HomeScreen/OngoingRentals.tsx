@@ -2,7 +2,6 @@
 // by itself, and a header that opens the current rental when pulled up and let go.
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
-  Animated,
   PanResponder,
   Platform,
   Pressable,
@@ -12,6 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useText } from '../../../i18n/i18n';
+import { Animated } from '../../../ui/animated';
 import { color } from '../../../ui/color';
 import { PluvixBlack } from '../../../ui/icon/brand';
 import { vw, windowWidth } from '../../../ui/size';

@@ -1,7 +1,8 @@
 // The row of dots under a pager: a dot takes `activeColor` while its page is shown and fades to
 // accent1 as the pager moves one page away.
 import React from 'react';
-import { Animated, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated } from '../../../ui/animated';
 import { color } from '../../../ui/color';
 import { vw } from '../../../ui/size';
 

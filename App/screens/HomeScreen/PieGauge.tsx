@@ -1,6 +1,6 @@
 import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path, Svg } from '../../../ui/icon/svg';
 
 export interface PieGaugeProps {
   /** Diameter. */
@@ -30,7 +30,7 @@ export function PieGauge({ width, value, color, emptyColor, style, testID }: Pie
   const r = width / 2;
   const sector = sectorPath(value, r);
   return (
-    <Svg width={width} height={width} style={style} testID={testID}>
+    <Svg width={width} height={width} viewBox={`0 0 ${width} ${width}`} style={style} testID={testID}>
       <Circle cx={r} cy={r} r={r} fill={sector === 'full' ? color : emptyColor} />
       {sector !== 'full' && sector !== 'none' ? <Path d={sector} fill={color} /> : null}
     </Svg>

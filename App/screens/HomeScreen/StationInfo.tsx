@@ -1,8 +1,9 @@
 // The content of the home map's bottom sheet: a short and a detailed view of the selected station.
 import React, { useEffect, useMemo, useRef } from 'react';
-import { Animated, Image, Pressable, ScrollView, View } from 'react-native';
+import { Image, Pressable, ScrollView, View } from 'react-native';
 import { useText } from '../../../i18n/i18n';
 import type { BucketRecord } from '../../../link/records';
+import { Animated } from '../../../ui/animated';
 import { color } from '../../../ui/color';
 import { Scan, ShareLink } from '../../../ui/icon/tools';
 import { vw, windowWidth } from '../../../ui/size';

@@ -10,6 +10,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 type Root = { render(node: React.ReactNode): void; unmount(): void };
 const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
 const { SearchBar } = require('./StationSearch') as typeof import('./StationSearch');
+const { setLaterParts } = require('../../../ui/laterPart') as typeof import('../../../ui/laterPart');
+const { SearchResultList } = require('./SearchResults') as typeof import('./SearchResults');
+
+// The result list comes with a later script in the browser build.
+setLaterParts(() => Promise.resolve({ SearchResultList }));
 
 let container: HTMLDivElement;
 let root: Root;
@@ -25,7 +30,7 @@ afterEach(() => {
 
 const station = { latitude: 25, longitude: 121.5, showOnAppSearchList: 1, name: '捷運中山站', place: '', address: '', used: 1, capacity: 5 };
 
-test('pressing down on a result keeps the focus in the search field, so the list stays for the click', () => {
+test('pressing down on a result keeps the focus in the search field, so the list stays for the click', async () => {
   act(() =>
     root.render(
       <SearchBar
@@ -40,6 +45,7 @@ test('pressing down on a result keeps the focus in the search field, so the list
       />,
     ),
   );
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   const row = container.querySelector('[data-testid="SearchResult7"]')!;
   const down = new MouseEvent('mousedown', { bubbles: true, cancelable: true });
   act(() => {
