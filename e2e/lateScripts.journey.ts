@@ -1,8 +1,8 @@
 // The browser build loads the script that draws the app after the connection has started, and the
-// screens off the way to the first screen, the phone-number parser and the English table as scripts of
-// their own: each of them arriving late, or failing once, must leave the app waiting, never broken.
+// home map, the other screens, the phone-number parser and the English table as scripts of their
+// own: each of them arriving late, or failing once, must leave the app waiting, never broken.
 import type { Route } from 'playwright-core';
-import { expectEqual, expectTrue, Journey, JourneyContext, signedInAt, waitForRoute } from './harness';
+import { expectEqual, expectTrue, Journey, JourneyContext, NEAR_STATION_14, onHomeMap, signedInAt, waitForMapCentredOn, waitForRoute } from './harness';
 
 const SCRIPTS = /\/_expo\/static\/js\/web\/[^/]+\.js$/;
 
@@ -23,7 +23,9 @@ async function holdScripts(j: JourneyContext, test: (text: string) => boolean): 
 }
 
 const DRAWING = /\/_expo\/static\/js\/web\/mount-[0-9a-f]+\.js$/;
-const SCREENS = (text: string) => text.includes('HomeMenuButton');
+const HOME = (text: string) => text.includes('HomeMenuButton');
+// The other screens' script, which also brings the home map's result list and dialog.
+const SCREENS = (text: string) => text.includes('SecondUmbrellaSubmit');
 const PHONE_NUMBERS = (text: string) => text.includes('country_calling_codes');
 const ENGLISH = (text: string) => text.includes('"Get code"');
 
@@ -53,7 +55,7 @@ export const journeys: Journey[] = [
   {
     name: "the home map's script arriving late: the boot screen's loading state shows, then the map",
     async run(j) {
-      const release = await holdScripts(j, SCREENS);
+      const release = await holdScripts(j, HOME);
       await signedInAt(j);
       await j.page.waitForFunction(() => document.title === 'HomeScreen');
       await j.page.getByTestId('RouteScriptLoading').getByText('正在載入……').waitFor();
@@ -71,13 +73,38 @@ export const journeys: Journey[] = [
       await j.context.route(SCRIPTS, async (route) => {
         const response = await route.fetch();
         const body = await response.text();
-        if (SCREENS(body) && failures-- > 0) await route.abort('connectionreset');
+        if (HOME(body) && failures-- > 0) await route.abort('connectionreset');
         else await route.fulfill({ response, body });
       });
       await signedInAt(j);
       await waitForRoute(j.page, 'HomeScreen');
       await j.page.getByTestId('HomeMenuButton').waitFor();
       expectEqual(failures, -1, 'two failed fetches, then one that came');
+    },
+  },
+  {
+    name: "the other screens' script failing, then arriving late: the home map draws and searches meanwhile, and its result list comes with the script",
+    async run(j) {
+      let failures = 2;
+      let release!: () => void;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      await j.context.route(SCRIPTS, async (route) => {
+        const response = await route.fetch();
+        const body = await response.text();
+        if (SCREENS(body) && failures-- > 0) return route.abort('connectionreset');
+        if (SCREENS(body)) await released;
+        await route.fulfill({ response, body });
+      });
+      await onHomeMap(j, {}, NEAR_STATION_14);
+      await waitForMapCentredOn(j.page, '14');
+      await j.page.getByTestId('HomeSearchInput').fill('市政府');
+      for (let waited = 0; failures >= 0 && waited < 10_000; waited += 100) await j.page.waitForTimeout(100);
+      await j.page.waitForTimeout(500);
+      expectEqual(failures, -1, 'two failed fetches before the one held');
+      expectEqual(await j.page.getByTestId('SearchResult15').count(), 0, 'results before their script');
+      release();
+      await j.page.getByTestId('SearchResult15').click();
+      await j.page.getByTestId('StationName').getByText('捷運市政府站').first().waitFor();
     },
   },
   {

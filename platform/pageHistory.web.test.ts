@@ -3,10 +3,12 @@ import { renderHook } from '@testing-library/react-native';
 import { forgetLink, listenForBackKey, useBackKeyWhileShown } from './pageHistory.web';
 
 // The browser's history, as jsdom keeps it: a back is a task, its popstate comes after it.
-const back = async () => {
-  window.history.back();
-  await new Promise((resolve) => setTimeout(resolve, 10));
-};
+// jsdom moves through the history on a later turn: wait for the page's own handling of it.
+const back = () =>
+  new Promise<void>((resolve) => {
+    window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true });
+    window.history.back();
+  });
 const escape = (target: EventTarget = document) =>
   target.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
 
