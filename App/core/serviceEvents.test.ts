@@ -154,19 +154,41 @@ test('client settings choose the route again and merge their run-time texts, eve
 });
 
 describe('stations', () => {
-  test('a burst of station records reaches App once, at the next tick of the 1000 ms copy', () => {
+  test('a burst of station records reaches App at once, as one write; what follows within the second waits for it to end', () => {
     jest.useFakeTimers();
     const f = connected();
     const stop = startStationCopy(f.rt);
     const writes = jest.fn();
     f.rt.store.subscribe(writes);
     f.site().receive(...Array.from({ length: 50 }, (_, i) => wire.station(i + 1, `QR${i + 1}`)));
-    expect(f.rt.store.getState().rentalStation.size).toBe(0);
-    jest.advanceTimersByTime(1000);
+    jest.advanceTimersByTime(0);
     expect(f.rt.store.getState().rentalStation.size).toBe(50);
     expect(writes).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(300);
+    f.site().receive(wire.station(51, 'QR51'));
+    f.site().receive(wire.station(52, 'QR52'));
+    jest.advanceTimersByTime(699);
+    expect(f.rt.store.getState().rentalStation.size).toBe(50);
+    jest.advanceTimersByTime(1);
+    expect(f.rt.store.getState().rentalStation.size).toBe(52);
+    expect(writes).toHaveBeenCalledTimes(2);
     jest.advanceTimersByTime(3000);
-    expect(writes).toHaveBeenCalledTimes(1);
+    expect(writes).toHaveBeenCalledTimes(2);
+    stop();
+    f.site().receive(wire.station(53, 'QR53'));
+    jest.advanceTimersByTime(3000);
+    expect(f.rt.store.getState().rentalStation.size).toBe(52);
+  });
+
+  test('stations that came before App was shown reach it as it starts', () => {
+    jest.useFakeTimers();
+    const f = connected();
+    f.site().receive(wire.station(1, 'QR1'), wire.station(2, 'QR2'));
+    jest.advanceTimersByTime(5000);
+    expect(f.rt.store.getState().rentalStation.size).toBe(0);
+    const stop = startStationCopy(f.rt);
+    jest.advanceTimersByTime(0);
+    expect(f.rt.store.getState().rentalStation.size).toBe(2);
     stop();
   });
 
@@ -175,7 +197,7 @@ describe('stations', () => {
     const f = connected();
     const stop = startStationCopy(f.rt);
     f.site().receive(wire.station(1, 'QR1'));
-    jest.advanceTimersByTime(1000);
+    jest.advanceTimersByTime(0);
     const session = f.rt.serviceLink.session;
     if (!session) throw new Error('no session');
     const copy = f.rt.store.getState().rentalStation;

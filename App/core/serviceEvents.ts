@@ -2,6 +2,7 @@ import type { BindCardResult, EnableCaptcha, GlobalModal, ReturnUmbrellaResult }
 import type { RentState } from './appState';
 import { setRootComponent } from './rootRoute';
 import { errorKind, putLog, type AppRuntime } from './runtime';
+import { stationsChanged } from './stations';
 
 export function onBorrow(rt: AppRuntime, rentalRecordId: number): void {
   if (rt.navigation.currentRouteName() === 'RentScreen') rt.navigation.close();
@@ -93,4 +94,5 @@ export function onClientSetting(rt: AppRuntime): void {
 
 export function onData(rt: AppRuntime): void {
   rt.values.dataChanged = 1;
+  stationsChanged(rt);
 }
