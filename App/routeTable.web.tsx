@@ -2,7 +2,7 @@
 // start-up script; the home map and the others arrive as scripts of their own (Metro writes each
 // `import()` as a file) when the first of them opens, and the boot screen's loading state shows
 // meanwhile.
-import React, { Suspense } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { loadRetried } from '../common/loadRetried';
 import { setLaterParts } from '../ui/laterPart';
@@ -13,12 +13,17 @@ import { startRoutes, type StartRoute } from './startRoutes';
 
 type LaterRoute = Exclude<RouteName, StartRoute>;
 
-let home: Promise<typeof import('./homeRoutes')> | undefined;
-let screens: Promise<typeof import('./routeScreens')> | undefined;
+type HomeModule = typeof import('./homeRoutes');
+type ScreensModule = typeof import('./routeScreens');
+
+let home: Promise<HomeModule> | undefined;
+let homeCame: HomeModule | undefined;
+let screens: Promise<ScreensModule> | undefined;
+let screensCame: ScreensModule | undefined;
 
 /** The home map's route, fetched once. */
-export function loadHome(): Promise<typeof import('./homeRoutes')> {
-  home ??= loadRetried(() => import('./homeRoutes'));
+export function loadHome(): Promise<HomeModule> {
+  home ??= loadRetried(() => import('./homeRoutes')).then((loaded) => (homeCame = loaded));
   return home;
 }
 
@@ -26,8 +31,10 @@ export function loadHome(): Promise<typeof import('./homeRoutes')> {
  * The other routes, fetched once. The build moves the modules they share only with the home map into
  * the home map's script, so that one is loaded first.
  */
-export function loadScreens(): Promise<typeof import('./routeScreens')> {
-  screens ??= loadHome().then(() => loadRetried(() => import('./routeScreens')));
+export function loadScreens(): Promise<ScreensModule> {
+  screens ??= loadHome()
+    .then(() => loadRetried(() => import('./routeScreens')))
+    .then((loaded) => (screensCame = loaded));
   return screens;
 }
 
@@ -36,21 +43,36 @@ setLaterParts(() => loadScreens().then(({ laterParts }) => laterParts));
 /** Marks the loading state of a route whose script is on its way (the journeys wait for it to go). */
 const ROUTE_SCRIPT_LOADING = 'RouteScriptLoading';
 
-/** A route whose adapter comes with a later script; `load` gives the adapter drawn in what it needs. */
-function lazyRoute<Name extends LaterRoute>(load: () => Promise<RouteAdapter<Name>>): RouteAdapter<Name> {
-  const Adapter = React.lazy(() => load().then((Route) => ({ default: Route })));
+/**
+ * A route whose adapter comes with a later script: `adapter` gives it once its script has come,
+ * `load` fetches that script. An adapter already come draws at once; one on its way shows the boot
+ * screen's loading state. No Suspense: React holds a suspended screen's reveal back for a while
+ * after its fallback showed.
+ */
+export function lazyRoute<Name extends LaterRoute>(
+  adapter: () => RouteAdapter<Name> | undefined,
+  load: () => Promise<unknown>,
+): RouteAdapter<Name> {
   return function LazyRoute(props: RouteProps<Name>) {
-    return (
-      <Suspense
-        fallback={
-          <View testID={ROUTE_SCRIPT_LOADING} style={styles.fill}>
-            <BootLoadingView />
-          </View>
-        }
-      >
-        <Adapter {...props} />
-      </Suspense>
-    );
+    const [Adapter, setAdapter] = useState(adapter);
+    useEffect(() => {
+      if (Adapter) return undefined;
+      let live = true;
+      load().then(() => {
+        if (live) setAdapter(() => adapter());
+      });
+      return () => {
+        live = false;
+      };
+    }, [Adapter]);
+    if (!Adapter) {
+      return (
+        <View testID={ROUTE_SCRIPT_LOADING} style={styles.fill}>
+          <BootLoadingView />
+        </View>
+      );
+    }
+    return <Adapter {...props} />;
   };
 }
 
@@ -58,22 +80,26 @@ const isHomeRoute = (name: RouteName): name is HomeRoute => name === 'HomeScreen
 
 /** A route of the screens' script, drawn in the Material kit's settings, which that script brings. */
 function screenRoute<Name extends Exclude<LaterRoute, HomeRoute>>(name: Name): RouteAdapter<Name> {
-  return lazyRoute<Name>(() =>
-    loadScreens().then(({ screenRoutes, PaperSettings }) => {
+  let drawn: RouteAdapter<Name> | undefined;
+  const adapter = () => {
+    if (!drawn && screensCame) {
+      const { screenRoutes, PaperSettings } = screensCame;
       const Route = screenRoutes[name] as RouteAdapter<Name>;
-      return function LoadedRoute(props: RouteProps<Name>) {
+      drawn = function LoadedRoute(props: RouteProps<Name>) {
         return (
           <PaperSettings>
             <Route {...props} />
           </PaperSettings>
         );
       };
-    }),
-  );
+    }
+    return drawn;
+  };
+  return lazyRoute(adapter, loadScreens);
 }
 
 function laterRoute(name: LaterRoute) {
-  return isHomeRoute(name) ? lazyRoute(() => loadHome().then(({ homeRoutes }) => homeRoutes[name])) : screenRoute(name);
+  return isHomeRoute(name) ? lazyRoute(() => homeCame?.homeRoutes[name], loadHome) : screenRoute(name);
 }
 
 const isStartRoute = (name: RouteName): name is StartRoute => Object.prototype.hasOwnProperty.call(startRoutes, name);
