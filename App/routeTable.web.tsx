@@ -8,6 +8,7 @@ import { loadRetried } from '../common/loadRetried';
 import { setLaterParts } from '../ui/laterPart';
 import { BootLoadingView, type RouteAdapter, type RouteTable } from './inlineAdapters';
 import { ROUTE_NAMES, type RouteName, type RouteProps } from './core/routeTypes';
+import { SESSION_KEY } from './core/sessionToken';
 import type { HomeRoute } from './homeRoutes';
 import { startRoutes, type StartRoute } from './startRoutes';
 
@@ -39,6 +40,19 @@ export function loadScreens(): Promise<ScreensModule> {
 }
 
 setLaterParts(() => loadScreens().then(({ laterParts }) => laterParts));
+
+/** Whether the page holds a sign-in, as the page's first script reads it. */
+function signInStored(): boolean {
+  try {
+    return !!localStorage.getItem(SESSION_KEY);
+  } catch {
+    return false;
+  }
+}
+
+// A returning user's first screen is the home map, whose script the page has been fetching since its
+// first lines: it runs beside the app's first drawing, not once the route opens.
+if (signInStored()) void loadHome();
 
 /** Marks the loading state of a route whose script is on its way (the journeys wait for it to go). */
 const ROUTE_SCRIPT_LOADING = 'RouteScriptLoading';

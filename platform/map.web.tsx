@@ -2,7 +2,7 @@
 // events as the phone map. Markers are our own drawings; the circle follows the app's own distances.
 import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
-import React, { createContext, forwardRef, memo, useContext, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import React, { createContext, forwardRef, memo, useContext, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import { View } from 'react-native';
 import { buildConfig } from './buildConfig';
@@ -119,7 +119,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     }
   };
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const element = node.current as unknown as HTMLElement;
     let created: L.Map | null = null;
     const create = () => {
@@ -139,7 +139,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     };
     // A resize (the page's, or the keyboard's on a phone) is no move of the user's, so it raises
     // no region events, which would close the keyboard.
-    const observer = new ResizeObserver(() => {
+    const resized = () => {
       sized.current = element.clientWidth > 0 && element.clientHeight > 0;
       if (!sized.current) return;
       if (created) quietly(() => created!.invalidateSize({ pan: true }));
@@ -155,8 +155,11 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
         else quietly(show);
       }
       setMap(map);
-    });
+    };
+    const observer = new ResizeObserver(resized);
     observer.observe(element);
+    // A view that has its size already gets its map before the page is drawn, not a frame later.
+    if (element.clientWidth > 0 && element.clientHeight > 0) resized();
     return () => {
       observer.disconnect();
       created?.remove();
