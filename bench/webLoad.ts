@@ -1,13 +1,14 @@
 // The browser build's first load on a slow phone: the production site from `npm run build:web`,
-// served gzip-compressed beside the local service, opened in Chromium at 390 × 844 with 150 ms round
-// trips, 1.6 Mbit/s down and the CPU slowed 4×, no cache. Prints the median time until the sign-in
-// phone field takes typing, and until a returning user (a stored sign-in) sees the home map with its
-// stations, and the gzip-compressed script sizes. `--baseline=REF` also builds that commit (main, say)
-// and measures both in turns in the same run, as the machine's load varies; without it the figures
-// stand beside those of the one-script build.
+// served beside the local service as the README asks hosts to (the build's brotli copies) and as a
+// host compressing each file with gzip does, opened in Chromium at 390 × 844 with 150 ms round trips,
+// 1.6 Mbit/s down and the CPU slowed 4×, no cache. Prints, for each serving, the median time until
+// the sign-in phone field takes typing, and until a returning user (a stored sign-in) sees the home
+// map with its stations, and the compressed script sizes. `--baseline=REF` also builds that commit
+// (main, say) and measures both in turns in the same run, as the machine's load varies; without it
+// the figures stand beside those of the one-script build.
 // Goal: both within 2.5 s, at most 250 KB of script before the sign-in field, the whole app no larger.
 import { execSync, spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -43,12 +44,22 @@ function startupScripts(dist: string): string[] {
   return [...run, ...preloaded];
 }
 
-/** Each script of the site and its gzip-compressed size in KB, by its address. */
-function scriptSizes(dist: string): Map<string, number> {
+const SERVINGS = {
+  br: 'served as the README asks hosts to (brotli copies)',
+  gzip: 'served gzip-compressed file by file',
+} as const;
+
+type Serving = keyof typeof SERVINGS;
+
+/** Each script of the site and the size in KB the serving sends, by its address. */
+function scriptSizes(dist: string, serving: Serving): Map<string, number> {
   const sizes = new Map<string, number>();
   const dir = join(dist, '_expo', 'static', 'js');
   for (const name of readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((n) => n.endsWith('.js'))) {
-    sizes.set(`${SCRIPTS}${name}`, gzipSync(readFileSync(join(dir, name))).length / 1024);
+    const path = join(dir, name);
+    // The server sends a script's brotli copy when the build made one (a baseline's build may not).
+    const copy = serving === 'br' && existsSync(`${path}.br`) ? readFileSync(`${path}.br`) : undefined;
+    sizes.set(`${SCRIPTS}${name}`, (copy ?? gzipSync(readFileSync(path))).length / 1024);
   }
   return sizes;
 }
@@ -148,7 +159,7 @@ function buildSite(wsUrl: string, staticPort: number, ref?: string): string {
   return dist;
 }
 
-/** The gzip-compressed size in KB of the distinct scripts named. */
+/** The compressed size in KB of the distinct scripts named. */
 const kbOf = (sizes: Map<string, number>, scripts: string[]) =>
   [...new Set(scripts)].reduce((sum, s) => sum + (sizes.get(s) ?? 0), 0);
 
@@ -161,6 +172,34 @@ interface Measured {
 }
 
 const TIMES = (runs: Run[]) => `runs ${runs.map((r) => (r.ms / 1000).toFixed(2)).join(', ')} s`;
+
+/** Prints one serving's figures beside the baseline's (or the one-script build's); whether they meet the goal. */
+function report(serving: Serving, now: Measured, base: Measured | undefined, baseline: string | undefined): boolean {
+  const before = base
+    ? {
+        label: baseline!,
+        usableMs: median(base.runs.signIn.map((r) => r.ms)),
+        homeMs: median(base.runs.home.map((r) => r.ms)),
+        startupKb: base.startupKb,
+        wholeKb: base.wholeKb,
+        homeKb: median(base.runs.home.map((r) => kbOf(base.sizes, r.scripts))),
+      }
+    : { label: 'the one-script build, gzip', ...BEFORE, homeMs: NaN, homeKb: NaN };
+  const usable = median(now.runs.signIn.map((r) => r.ms));
+  const home = median(now.runs.home.map((r) => r.ms));
+  const beforeField = median(now.runs.signIn.map((r) => kbOf(now.sizes, r.scripts)));
+  const beforeHome = median(now.runs.home.map((r) => kbOf(now.sizes, r.scripts)));
+  const pair = (a: number, b: number, unit: string, digits: number) =>
+    Number.isNaN(b) ? `${a.toFixed(digits)} ${unit}` : figure(a, b, unit, digits);
+  console.log(`  ${SERVINGS[serving]}; before: ${before.label}`);
+  console.log(`    sign-in field usable    ${pair(usable / 1000, before.usableMs / 1000, 's', 2)}   ${TIMES(now.runs.signIn)}${base ? `; before ${TIMES(base.runs.signIn)}` : ''}; goal ≤ ${GOAL.usableMs / 1000} s`);
+  console.log(`    home map with stations  ${pair(home / 1000, before.homeMs / 1000, 's', 2)}   ${TIMES(now.runs.home)}${base ? `; before ${TIMES(base.runs.home)}` : ''}; goal ≤ ${GOAL.homeMs / 1000} s`);
+  console.log(`    start-up script (${serving})${' '.repeat(5 - serving.length)}  ${pair(now.startupKb, before.startupKb, 'KB', 1)}   ${now.startupFiles} file(s); goal ≤ ${GOAL.startupKb} KB`);
+  console.log(`    script by the field     ${beforeField.toFixed(1)} KB   fetched before the field took typing`);
+  console.log(`    script by the home map  ${pair(beforeHome, before.homeKb, 'KB', 1)}   fetched before the home map showed a station`);
+  console.log(`    whole app (${serving})${' '.repeat(5 - serving.length)}        ${pair(now.wholeKb, before.wholeKb, 'KB', 1)}   ${now.sizes.size} file(s); goal ≤ ${BEFORE.wholeKb} KB`);
+  return usable <= GOAL.usableMs && home <= GOAL.homeMs && now.startupKb <= GOAL.startupKb && now.wholeKb <= BEFORE.wholeKb;
+}
 
 async function main() {
   const baseline = process.argv.find((a) => a.startsWith('--baseline='))?.slice('--baseline='.length);
@@ -179,7 +218,11 @@ async function main() {
     const wsUrl = `ws://127.0.0.1:${servicePort}/`;
     dists.push(buildSite(wsUrl, staticPorts[0]));
     if (baseline) dists.push(buildSite(wsUrl, staticPorts[1], baseline));
-    const servers = await Promise.all(dists.map((dist, i) => startStaticServer(dist, staticPorts[i], { gzip: true })));
+    const servings = Object.keys(SERVINGS) as Serving[];
+    // One server per build and serving; the tiles come from the build's own port, which the first serves.
+    const sites = dists.flatMap((dist, b) => servings.map((serving, i) => ({ dist, b, serving, port: i === 0 ? staticPorts[b] : 0 })));
+    for (const site of sites) if (site.port === 0) site.port = await freePort();
+    const servers = await Promise.all(sites.map((site) => startStaticServer(site.dist, site.port, { compression: site.serving })));
     const browser = await chromium.launch({
       executablePath: ensureChromium(),
       headless: true,
@@ -187,12 +230,12 @@ async function main() {
       env: { ...process.env, TZ: 'Asia/Taipei' },
     });
     try {
-      const urls = staticPorts.slice(0, dists.length).map((port) => `http://127.0.0.1:${port}/`);
-      // Warms the servers' compressed copies.
-      for (const url of urls) for (const target of Object.keys(TARGETS) as Target[]) await loadOnce(browser, url, target);
-      const measured: Measured[] = dists.map((dist) => {
-        const sizes = scriptSizes(dist);
-        const startupFiles = startupScripts(dist);
+      const urlOf = (port: number) => `http://127.0.0.1:${port}/`;
+      // Warms the servers and the service.
+      for (const site of sites) for (const target of Object.keys(TARGETS) as Target[]) await loadOnce(browser, urlOf(site.port), target);
+      const measured: Measured[] = sites.map((site) => {
+        const sizes = scriptSizes(site.dist, site.serving);
+        const startupFiles = startupScripts(site.dist);
         return {
           runs: { signIn: [], home: [] },
           sizes,
@@ -201,39 +244,19 @@ async function main() {
           wholeKb: [...sizes.values()].reduce((a, b) => a + b, 0),
         };
       });
-      // In turns, so that a busy moment of the machine falls on both builds alike.
+      // In turns, so that a busy moment of the machine falls on every build and serving alike.
       for (let i = 0; i < RUNS; i++) {
         for (const target of Object.keys(TARGETS) as Target[]) {
-          for (let b = 0; b < urls.length; b++) measured[b].runs[target].push(await loadOnce(browser, urls[b], target));
+          for (let k = 0; k < sites.length; k++) measured[k].runs[target].push(await loadOnce(browser, urlOf(sites[k].port), target));
         }
       }
       console.log(`slow phone: ${PROFILE.latencyMs} ms round trip, ${PROFILE.downKbit / 1000} Mbit/s down, CPU ${PROFILE.cpuSlowdown}× slower, no cache; median of ${RUNS}`);
-      const [now, base] = measured;
-      const before = base
-        ? {
-            label: baseline!,
-            usableMs: median(base.runs.signIn.map((r) => r.ms)),
-            homeMs: median(base.runs.home.map((r) => r.ms)),
-            startupKb: base.startupKb,
-            wholeKb: base.wholeKb,
-            homeKb: median(base.runs.home.map((r) => kbOf(base.sizes, r.scripts))),
-          }
-        : { label: 'the one-script build', ...BEFORE, homeMs: NaN, homeKb: NaN };
-      const usable = median(now.runs.signIn.map((r) => r.ms));
-      const home = median(now.runs.home.map((r) => r.ms));
-      const beforeField = median(now.runs.signIn.map((r) => kbOf(now.sizes, r.scripts)));
-      const beforeHome = median(now.runs.home.map((r) => kbOf(now.sizes, r.scripts)));
-      const pair = (a: number, b: number, unit: string, digits: number) =>
-        Number.isNaN(b) ? `${a.toFixed(digits)} ${unit}` : figure(a, b, unit, digits);
-      console.log(`  before: ${before.label}`);
-      console.log(`  sign-in field usable    ${pair(usable / 1000, before.usableMs / 1000, 's', 2)}   ${TIMES(now.runs.signIn)}${base ? `; before ${TIMES(base.runs.signIn)}` : ''}; goal ≤ ${GOAL.usableMs / 1000} s`);
-      console.log(`  home map with stations  ${pair(home / 1000, before.homeMs / 1000, 's', 2)}   ${TIMES(now.runs.home)}${base ? `; before ${TIMES(base.runs.home)}` : ''}; goal ≤ ${GOAL.homeMs / 1000} s`);
-      console.log(`  start-up script (gzip)  ${pair(now.startupKb, before.startupKb, 'KB', 1)}   ${now.startupFiles} file(s); goal ≤ ${GOAL.startupKb} KB`);
-      console.log(`  script by the field     ${beforeField.toFixed(1)} KB   fetched before the field took typing`);
-      console.log(`  script by the home map  ${pair(beforeHome, before.homeKb, 'KB', 1)}   fetched before the home map showed a station`);
-      console.log(`  whole app (gzip)        ${pair(now.wholeKb, before.wholeKb, 'KB', 1)}   ${now.sizes.size} file(s); goal ≤ ${BEFORE.wholeKb} KB`);
-      const met = usable <= GOAL.usableMs && home <= GOAL.homeMs && now.startupKb <= GOAL.startupKb && now.wholeKb <= BEFORE.wholeKb;
-      console.log(`  goal ${met ? 'met' : 'NOT met'}`);
+      for (const serving of servings) {
+        const now = measured[sites.findIndex((site) => site.b === 0 && site.serving === serving)];
+        const baseAt = sites.findIndex((site) => site.b === 1 && site.serving === serving);
+        const base = baseAt >= 0 ? measured[baseAt] : undefined;
+        console.log(`    goal ${report(serving, now, base, baseline) ? 'met' : 'NOT met'}`);
+      }
     } finally {
       await browser.close();
       for (const server of servers) server.close();

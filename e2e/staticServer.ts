@@ -1,4 +1,4 @@
-import { createReadStream, readFileSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, Server } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 import { crc32, deflateSync, gzipSync } from 'node:zlib';
@@ -71,8 +71,12 @@ function tilePicture(): Buffer {
 }
 
 export interface StaticServerOptions {
-  /** Sends files gzip-compressed to browsers that take it, as a host does. */
-  gzip?: boolean;
+  /**
+   * Sends files compressed to browsers that take it, as a host does: "gzip" compressing each file
+   * as it goes; "br" the build's brotli copies (`name.br`), as the README asks hosts to, and gzip
+   * for the files without one or to a browser that takes no brotli.
+   */
+  compression?: 'gzip' | 'br';
 }
 
 /**
@@ -92,7 +96,15 @@ export function startStaticServer(root: string, port: number, opts: StaticServer
     }
     const file = fileAt(base, path) ?? join(base, 'index.html');
     const headers = { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' };
-    if (opts.gzip && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+    const accepted = String(req.headers['accept-encoding'] ?? '');
+    const copy = `${file}.br`;
+    if (opts.compression === 'br' && /\bbr\b/.test(accepted) && existsSync(copy)) {
+      const body = readFileSync(copy);
+      res.writeHead(200, { ...headers, 'content-encoding': 'br', 'content-length': body.length, vary: 'accept-encoding' });
+      res.end(body);
+      return;
+    }
+    if (opts.compression && /\bgzip\b/.test(accepted)) {
       let body = compressed.get(file);
       if (!body) compressed.set(file, (body = gzipSync(readFileSync(file))));
       res.writeHead(200, { ...headers, 'content-encoding': 'gzip', 'content-length': body.length, vary: 'accept-encoding' });

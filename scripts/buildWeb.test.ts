@@ -1,9 +1,10 @@
 /** @jest-environment node */
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { buildEnvironment, orderStartup, homePreloader, siteProblems } from './buildWeb';
+import { brotliDecompressSync } from 'node:zlib';
+import { buildEnvironment, orderStartup, homePreloader, precompress, siteProblems } from './buildWeb';
 
 const root = join(__dirname, '..');
 
@@ -129,5 +130,21 @@ describe('the built site', () => {
   test('with another decoder than the glue expects, says so', () => {
     write('zxing_reader.wasm', 'not the decoder');
     expect(siteProblems(dir)).toEqual([`${join(dir, 'zxing_reader.wasm')} is not the decoder the scanner's glue expects`]);
+  });
+
+  test('gets a brotli copy of each page, script, style, decoder and font that compresses, and of nothing else', () => {
+    const script = `${'var station = "捷運市政府站";\n'.repeat(200)}`;
+    write('_expo/static/js/web/index-1.js', script);
+    write('_expo/static/css/map-3.css', '.leaflet-container { overflow: hidden }\n'.repeat(50));
+    write('metadata.json', '{}');
+    const copies = precompress(dir);
+    const copy = (path: string) => join(dir, `${path}.br`);
+    expect(brotliDecompressSync(readFileSync(copy('_expo/static/js/web/index-1.js'))).toString()).toBe(script);
+    expect(readFileSync(copy('_expo/static/js/web/index-1.js')).length).toBeLessThan(script.length / 10);
+    expect(['index.html', '_expo/static/css/map-3.css', 'zxing_reader.wasm'].every((path) => existsSync(copy(path)))).toBe(true);
+    // A picture, and files the copy would not make smaller, keep no copy.
+    expect([copy('assets/App/a b.png'), copy('metadata.json'), copy('assets/fonts/icons.ttf')].filter(existsSync)).toEqual([]);
+    expect(copies).toBe(readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((name) => name.endsWith('.br')).length);
+    expect(siteProblems(dir)).toEqual([]);
   });
 });

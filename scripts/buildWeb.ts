@@ -4,7 +4,8 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { extname, join, relative, resolve } from 'node:path';
+import { brotliCompressSync, constants } from 'node:zlib';
 import { ZXING_WASM_SHA256 } from 'barcode-detector/ponyfill';
 import { SESSION_KEY } from '../App/core/sessionToken';
 import { earlySocketOpener } from '../link/earlySocket.web';
@@ -101,6 +102,30 @@ export function orderStartup(html: string, script: (src: string) => string, wsUr
   return page.replace('</head>', `<link rel="preload" href="${drawing}" as="script"></head>`);
 }
 
+// What compresses: the page, its scripts and styles, the decoder and the fonts (pictures are compressed already).
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.wasm', '.ttf', '.otf', '.svg']);
+
+/**
+ * Writes a brotli-compressed copy beside each file that compresses (`name.br`), for hosts to send
+ * to browsers that take brotli: about a sixth less than gzip, compressed once at the strongest level,
+ * which is too slow to do per request. Returns the number of copies.
+ */
+export function precompress(dir: string): number {
+  let copies = 0;
+  for (const name of filesUnder(dir)) {
+    if (!COMPRESSIBLE.has(extname(name))) continue;
+    const path = join(dir, name);
+    const text = readFileSync(path);
+    const packed = brotliCompressSync(text, {
+      params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY, [constants.BROTLI_PARAM_SIZE_HINT]: text.length },
+    });
+    if (packed.length >= text.length) continue;
+    writeFileSync(`${path}.br`, packed);
+    copies++;
+  }
+  return copies;
+}
+
 // The lines of a script that name its source map.
 const SOURCE_MAP_COMMENT = /\n\/\/# (?:sourceMappingURL|debugId)=[^\n]*/g;
 
@@ -151,6 +176,7 @@ export function buildWeb(outputDir: string, env: NodeJS.ProcessEnv = process.env
   writeFileSync(index, orderStartup(readFileSync(index, 'utf8'), (src) => readFileSync(join(outputDir, src), 'utf8'), wsUrl));
   const problems = siteProblems(outputDir);
   if (problems.length > 0) throw new Error(`the built site is incomplete:\n  ${problems.join('\n  ')}`);
+  precompress(outputDir);
   return contents;
 }
 
