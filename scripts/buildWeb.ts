@@ -11,6 +11,7 @@ import { earlySocketOpener } from '../link/earlySocket.web';
 import { makeBuildConfig } from '../platform/buildConfig';
 import { browserBuildProblems, bundleSources, contentsOf, readLicenseList, WEB_EXPORT_ENV, type BuildContents } from './licenses';
 import { decoderSource, prepareWeb } from './prepare-web';
+import { moveHomeSharedModules } from './webChunks';
 
 const root = join(__dirname, '..');
 
@@ -142,6 +143,8 @@ export function buildWeb(outputDir: string, env: NodeJS.ProcessEnv = process.env
   if (exported.error) throw new Error(`the web export could not start: ${exported.error.message}`);
   if (exported.status !== 0) throw new Error(`the web export failed (exit ${exported.status ?? exported.signal})`);
   const contents = takeSourceMaps(outputDir);
+  const moved = moveHomeSharedModules(outputDir);
+  console.log(`moved ${moved.modules} modules (${Math.round(moved.bytes / 1024)} KB) only the screens use from the shared script to the home map's`);
   const unlisted = browserBuildProblems(readLicenseList(), contents);
   if (unlisted.length > 0) {
     throw new Error(`the licence list does not name what the site ships (npm run licenses writes it anew):\n  ${unlisted.join('\n  ')}`);
