@@ -144,7 +144,8 @@ export function buildWeb(outputDir: string, env: NodeJS.ProcessEnv = process.env
   if (exported.status !== 0) throw new Error(`the web export failed (exit ${exported.status ?? exported.signal})`);
   const contents = takeSourceMaps(outputDir);
   const moved = moveHomeSharedModules(outputDir);
-  console.log(`moved ${moved.modules} modules (${Math.round(moved.bytes / 1024)} KB) only the screens use from the shared script to the home map's`);
+  const kilobytes = Math.round(moved.bytes / 1024);
+  console.log(`moved ${moved.modules} modules (${kilobytes} KB) only the home map and the other screens use into the home map's script`);
   const unlisted = browserBuildProblems(readLicenseList(), contents);
   if (unlisted.length > 0) {
     throw new Error(`the licence list does not name what the site ships (npm run licenses writes it anew):\n  ${unlisted.join('\n  ')}`);

@@ -110,8 +110,8 @@ describe('after the export', () => {
     expect(idsOf('homeRoutes')).toEqual([10, 41, 42]);
     expect(idsOf('__common')).toEqual([40, 43, 45, 46]);
     expect(idsOf('routeScreens')).toEqual([20, 21]);
-    const bytes = [41, 42].reduce((sum, id) => sum + define(id, id === 41 ? '[42,null]' : '[]', id === 41 ? '[0]' : '[]').length, 0);
-    expect(moved).toMatchObject({ modules: 2, bytes });
+    const [, module41, module42] = fixture().shared.split('\n');
+    expect(moved).toMatchObject({ modules: 2, bytes: module41.length + module42.length });
   });
 
   test.each([
@@ -180,7 +180,8 @@ test('a site where nothing is shared by the home map and the screens alone is le
 test('a shared script left empty goes, with its tag on the page', () => {
   const scripts = fixture();
   scripts.shared = [define(41, '[42]', '[0]'), define(42, '[]')].join('\n');
-  scripts.drawing = define(30, JSON.stringify({ paths: { 10: `${js}${SCRIPTS.home}`, 20: `${js}${SCRIPTS.screens}` }, 0: 10, 1: 20 }));
+  const lazy = { 10: `${js}${SCRIPTS.home}`, 20: `${js}${SCRIPTS.screens}` };
+  scripts.drawing = define(30, JSON.stringify({ paths: lazy, 0: 10, 1: 20 }));
   scripts.entry = [define(0, JSON.stringify({ 0: 30, paths: { 30: `${js}${SCRIPTS.drawing}` } })), '__r(0);'].join('\n');
   scripts.screens = define(20, '[41]', '[0]');
   scripts.table = define(50, '[]');
@@ -202,10 +203,13 @@ test.each([
   ],
   ['a module defined twice', { table: define(41, '[]') }, `module 41 is defined by both ${SCRIPTS.shared} and ${SCRIPTS.table}`],
   ['a script that does not parse', { table: '__d(function(){' }, `${SCRIPTS.table} does not parse`],
-] as [string, Partial<Record<Script, string | undefined>>, string][])('a site with %s fails, saying so, and is left as it was', (_what, change, message) => {
-  const scripts = { ...fixture(), ...change };
-  writeSite(Object.fromEntries(Object.entries(scripts).filter(([, text]) => text !== undefined)) as Record<Script, string>);
-  expect(() => moveHomeSharedModules(dir)).toThrow(message);
-  expect(readFileSync(join(scriptsDir(), SCRIPTS.shared), 'utf8')).toBe(fixture().shared);
-  expect(page()).toContain(SCRIPTS.entry);
-});
+] as [string, Partial<Record<Script, string | undefined>>, string][])(
+  'a site with %s fails, saying so, and is left as it was',
+  (_what, change, message) => {
+    const scripts = { ...fixture(), ...change };
+    writeSite(Object.fromEntries(Object.entries(scripts).filter(([, text]) => text !== undefined)) as Record<Script, string>);
+    expect(() => moveHomeSharedModules(dir)).toThrow(message);
+    expect(readFileSync(join(scriptsDir(), SCRIPTS.shared), 'utf8')).toBe(fixture().shared);
+    expect(page()).toContain(SCRIPTS.entry);
+  },
+);

@@ -140,7 +140,11 @@ export function moveHomeSharedModules(dir: string): ScriptsMoved {
   const shared = scriptNamed(scripts, '__common');
   if (!shared) return { modules: 0, bytes: 0, renamed: {} };
 
-  const texts = new Map(filesUnder(dir).filter((path) => TEXT_FILE.test(path)).map((path) => [path, readFileSync(join(dir, path), 'utf8')]));
+  const texts = new Map(
+    filesUnder(dir)
+      .filter((path) => TEXT_FILE.test(path))
+      .map((path) => [path, readFileSync(join(dir, path), 'utf8')]),
+  );
   const definitions = new Map(scripts.map((path) => [path, modulesOf(basename(path), texts.get(path)!)]));
   const definer = new Map<number, { script: string; module: ModuleDefinition }>();
   for (const [script, modules] of definitions) {
@@ -161,7 +165,9 @@ export function moveHomeSharedModules(dir: string): ScriptsMoved {
       const { script: at, module } = definer.get(queue.pop()!)!;
       if (at === shared) (neededBy.get(module.id) ?? neededBy.set(module.id, new Set()).get(module.id)!).add(script);
       for (const id of module.requires) {
-        if (!definer.has(id)) throw new Error(`module ${module.id} of ${basename(at)} requires module ${id}, which no script defines`);
+        if (!definer.has(id)) {
+          throw new Error(`module ${module.id} of ${basename(at)} requires module ${id}, which no script defines`);
+        }
         if (!seen.has(id)) {
           seen.add(id);
           queue.push(id);
