@@ -12,6 +12,7 @@ import { earlySocketOpener } from '../link/earlySocket.web';
 import { makeBuildConfig } from '../platform/buildConfig';
 import { browserBuildProblems, bundleSources, contentsOf, readLicenseList, WEB_EXPORT_ENV, type BuildContents } from './licenses';
 import { decoderSource, prepareWeb } from './prepare-web';
+import { moveHomeSharedModules } from './webChunks';
 
 const root = join(__dirname, '..');
 
@@ -167,6 +168,9 @@ export function buildWeb(outputDir: string, env: NodeJS.ProcessEnv = process.env
   if (exported.error) throw new Error(`the web export could not start: ${exported.error.message}`);
   if (exported.status !== 0) throw new Error(`the web export failed (exit ${exported.status ?? exported.signal})`);
   const contents = takeSourceMaps(outputDir);
+  const moved = moveHomeSharedModules(outputDir);
+  const kilobytes = Math.round(moved.bytes / 1024);
+  console.log(`moved ${moved.modules} modules (${kilobytes} KB) only the home map and the other screens use into the home map's script`);
   const unlisted = browserBuildProblems(readLicenseList(), contents);
   if (unlisted.length > 0) {
     throw new Error(`the licence list does not name what the site ships (npm run licenses writes it anew):\n  ${unlisted.join('\n  ')}`);
