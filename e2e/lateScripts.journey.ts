@@ -2,6 +2,7 @@
 // home map, the other screens, the phone-number parser and the English table as scripts of their
 // own: each of them arriving late, or failing once, must leave the app waiting, never broken.
 import type { Route } from 'playwright-core';
+import { FIXTURE_SESSION_TOKEN } from '../devservice/fixtures/user';
 import { expectEqual, expectTrue, Journey, JourneyContext, NEAR_STATION_14, onHomeMap, signedInAt, waitForMapCentredOn, waitForRoute } from './harness';
 
 const SCRIPTS = /\/_expo\/static\/js\/web\/[^/]+\.js$/;
@@ -13,13 +14,30 @@ const SCRIPTS = /\/_expo\/static\/js\/web\/[^/]+\.js$/;
 async function holdScripts(j: JourneyContext, test: (text: string) => boolean): Promise<() => void> {
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
-  await j.context.route(SCRIPTS, async (route: Route) => {
-    const response = await route.fetch();
-    const body = await response.text();
-    if (test(body)) await released;
-    await route.fulfill({ response, body });
-  });
+  await j.context.route(
+    SCRIPTS,
+    endingQuietly(async (route: Route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (test(body)) await released;
+      await route.fulfill({ response, body });
+    }),
+  );
   return release;
+}
+
+/**
+ * A script handler whose fetch the journey's end may cut off: the app fetches the other screens'
+ * script once the home map has drawn, and a journey may be over by then.
+ */
+function endingQuietly(handle: (route: Route) => Promise<unknown>): (route: Route) => Promise<void> {
+  return async (route) => {
+    try {
+      await handle(route);
+    } catch {
+      await route.abort().catch(() => {});
+    }
+  };
 }
 
 const DRAWING = /\/_expo\/static\/js\/web\/mount-[0-9a-f]+\.js$/;
@@ -56,7 +74,10 @@ export const journeys: Journey[] = [
     name: "the home map's script arriving late: the boot screen's loading state shows, then the map",
     async run(j) {
       const release = await holdScripts(j, HOME);
-      await signedInAt(j);
+      await j.service.setUser({ setting: { readFirstUseHint: 1 } });
+      await j.storeSession(FIXTURE_SESSION_TOKEN);
+      // The page's load waits for the script held back, which a returning user's page runs from the start.
+      await j.page.goto(j.appUrl, { waitUntil: 'commit' });
       await j.page.waitForFunction(() => document.title === 'HomeScreen');
       await j.page.getByTestId('RouteScriptLoading').getByText('正在載入……').waitFor();
       await j.page.waitForTimeout(1500);
@@ -70,12 +91,15 @@ export const journeys: Journey[] = [
     name: "a screen's script that fails to load is fetched again and the screen opens",
     async run(j) {
       let failures = 2;
-      await j.context.route(SCRIPTS, async (route) => {
-        const response = await route.fetch();
-        const body = await response.text();
-        if (HOME(body) && failures-- > 0) await route.abort('connectionreset');
-        else await route.fulfill({ response, body });
-      });
+      await j.context.route(
+        SCRIPTS,
+        endingQuietly(async (route) => {
+          const response = await route.fetch();
+          const body = await response.text();
+          if (HOME(body) && failures-- > 0) await route.abort('connectionreset');
+          else await route.fulfill({ response, body });
+        }),
+      );
       await signedInAt(j);
       await waitForRoute(j.page, 'HomeScreen');
       await j.page.getByTestId('HomeMenuButton').waitFor();
@@ -88,13 +112,16 @@ export const journeys: Journey[] = [
       let failures = 2;
       let release!: () => void;
       const released = new Promise<void>((resolve) => (release = resolve));
-      await j.context.route(SCRIPTS, async (route) => {
-        const response = await route.fetch();
-        const body = await response.text();
-        if (SCREENS(body) && failures-- > 0) return route.abort('connectionreset');
-        if (SCREENS(body)) await released;
-        await route.fulfill({ response, body });
-      });
+      await j.context.route(
+        SCRIPTS,
+        endingQuietly(async (route) => {
+          const response = await route.fetch();
+          const body = await response.text();
+          if (SCREENS(body) && failures-- > 0) return route.abort('connectionreset');
+          if (SCREENS(body)) await released;
+          await route.fulfill({ response, body });
+        }),
+      );
       await onHomeMap(j, {}, NEAR_STATION_14);
       await waitForMapCentredOn(j.page, '14');
       await j.page.getByTestId('HomeSearchInput').fill('市政府');
