@@ -45,7 +45,7 @@ function startupScripts(dist: string): string[] {
 }
 
 const SERVINGS = {
-  br: 'served as the README asks hosts to (brotli copies)',
+  br: 'served as the README asks hosts to (its brotli copies; gzip for a build without them)',
   gzip: 'served gzip-compressed file by file',
 } as const;
 
