@@ -41,10 +41,10 @@ function whenIdle(run: () => void): () => void {
 }
 
 /**
- * Stands in for the later part `name`: draws nothing until the part has arrived, then the part with
- * the same props. Its first drawing asks for the parts once the page is idle.
+ * Stands in for the later part `name`: draws `Waiting` (or nothing) until the part has arrived, then
+ * the part with the same props. Its first drawing asks for the parts once the page is idle.
  */
-export function laterPart<P extends object>(name: string): ComponentType<P> {
+export function laterPart<P extends object>(name: string, Waiting?: ComponentType<P>): ComponentType<P> {
   function LaterPart(props: P) {
     const [Part, setPart] = useState<ComponentType<P> | undefined>(() => arrived?.[name] as ComponentType<P> | undefined);
     useEffect(() => {
@@ -65,7 +65,8 @@ export function laterPart<P extends object>(name: string): ComponentType<P> {
         cancel();
       };
     }, [Part]);
-    return Part ? <Part {...props} /> : null;
+    if (Part) return <Part {...props} />;
+    return Waiting ? <Waiting {...props} /> : null;
   }
   LaterPart.displayName = `Later(${name})`;
   return LaterPart;
