@@ -180,6 +180,20 @@ describe('stations', () => {
     expect(f.rt.store.getState().rentalStation.size).toBe(52);
   });
 
+  test("the phone's clock set back does not hold the copy back: a change still reaches App within the second", () => {
+    jest.useFakeTimers();
+    const f = connected();
+    const stop = startStationCopy(f.rt);
+    f.site().receive(wire.station(1, 'QR1'));
+    jest.advanceTimersByTime(0);
+    expect(f.rt.store.getState().rentalStation.size).toBe(1);
+    jest.setSystemTime(Date.now() - 60 * 60 * 1000);
+    f.site().receive(wire.station(2, 'QR2'));
+    jest.advanceTimersByTime(1000);
+    expect(f.rt.store.getState().rentalStation.size).toBe(2);
+    stop();
+  });
+
   test('stations that came before App was shown reach it as it starts', () => {
     jest.useFakeTimers();
     const f = connected();

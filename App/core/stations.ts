@@ -27,7 +27,8 @@ const running = new WeakMap<AppRuntime, StationCopy>();
 export function stationsChanged(rt: AppRuntime): void {
   const copy = running.get(rt);
   if (!copy || copy.timer !== undefined) return;
-  const wait = Math.max(0, copy.lastCopy + STATION_COPY_INTERVAL_MS - Date.now());
+  // Within [0, a second] whatever the clock does: one set back would hold the copy back as long.
+  const wait = Math.min(STATION_COPY_INTERVAL_MS, Math.max(0, copy.lastCopy + STATION_COPY_INTERVAL_MS - Date.now()));
   copy.timer = setTimeout(() => {
     copy.timer = undefined;
     if (copyStations(rt)) copy.lastCopy = Date.now();
