@@ -135,6 +135,30 @@ export const journeys: Journey[] = [
     },
   },
   {
+    name: "the rent question asked before the other screens' script came: it shows it is on its way, the browser's back dismisses it and stays in the app, then the question comes with the script",
+    async run(j) {
+      const release = await holdScripts(j, SCREENS);
+      await onHomeMap(j, { preset: 'secondUmbrella' }, NEAR_STATION_14);
+      await j.page.getByTestId('RentingInfo').waitFor();
+      // The panel covers the lower half of the round button.
+      const rent = () => j.page.getByTestId('HomeRentButton').click({ position: { x: 90, y: 40 } });
+      await rent();
+      await j.page.getByTestId('SecondUmbrellaDialogLoading').waitFor();
+      await j.page.goBack();
+      await j.page.getByTestId('SecondUmbrellaDialogLoading').waitFor({ state: 'detached' });
+      expectEqual(await j.page.title(), 'HomeScreen', 'still on the home map');
+      expectEqual(j.page.url(), j.appUrl, 'the address');
+      // Dismissed, it does not spring up once the script comes.
+      release();
+      await j.page.waitForTimeout(1500);
+      expectEqual(await j.page.getByTestId('SecondUmbrellaReason-noPhone').count(), 0, 'the dismissed question');
+      await rent();
+      await j.page.getByTestId('SecondUmbrellaReason-noPhone').click();
+      await j.page.getByTestId('SecondUmbrellaSubmit').click();
+      await j.service.waitForRequest('checkUserCanRent');
+    },
+  },
+  {
     name: 'the phone-number script arriving late: the field takes typing and a code asked for meanwhile is sent once it is there',
     async run(j) {
       const release = await holdScripts(j, PHONE_NUMBERS);
