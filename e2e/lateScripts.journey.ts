@@ -129,6 +129,7 @@ export const journeys: Journey[] = [
       await j.page.waitForTimeout(500);
       expectEqual(failures, -1, 'two failed fetches before the one held');
       expectEqual(await j.page.getByTestId('SearchResult15').count(), 0, 'results before their script');
+      await j.page.getByTestId('SearchResultListLoading').waitFor();
       release();
       await j.page.getByTestId('SearchResult15').click();
       await j.page.getByTestId('StationName').getByText('捷運市政府站').first().waitFor();

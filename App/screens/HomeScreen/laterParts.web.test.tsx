@@ -6,17 +6,18 @@ import { Text } from 'react-native';
 
 type Root = { render(node: React.ReactNode): void; unmount(): void };
 const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
-const { SecondUmbrellaDialog } = require('./laterParts') as typeof import('./laterParts');
+const { SearchResultList, SecondUmbrellaDialog } = require('./laterParts') as typeof import('./laterParts');
 const { setLaterParts } = require('../../../ui/laterPart') as typeof import('../../../ui/laterPart');
 
-// The later script, held back until the test lets it come; its dialog is a stand-in.
+// The later script, held back until the test lets it come; its parts are stand-ins.
 let arrive!: () => void;
 const Arrived = ({ show }: { show: boolean }) => (show ? <Text testID="ArrivedDialog">dialog</Text> : null);
-setLaterParts(() => new Promise((resolve) => (arrive = () => resolve({ SecondUmbrellaDialog: Arrived }))));
+const ArrivedList = () => <Text testID="ArrivedList">list</Text>;
 
 let container: HTMLDivElement;
 let root: Root;
 beforeEach(() => {
+  setLaterParts(() => new Promise((resolve) => (arrive = () => resolve({ SecondUmbrellaDialog: Arrived, SearchResultList: ArrivedList }))));
   container = document.createElement('div');
   document.body.appendChild(container);
   root = createRoot(container);
@@ -57,4 +58,14 @@ test('the rent question asked for before its script came shows it is on its way 
   expect(container.querySelector('[data-testid="ArrivedDialog"]')).not.toBeNull();
   escape();
   expect(onDismiss).toHaveBeenCalledTimes(2);
+});
+
+test('a search typed before its script came shows the results are on their way, not an empty list that reads as no match', async () => {
+  const station = { latitude: 25, longitude: 121.5, showOnAppSearchList: 1, name: '捷運中山站', place: '', address: '', used: 1, capacity: 5 };
+  act(() => root.render(<SearchResultList searchResults={[[7, station]]} distanceFromMe={() => ''} onResultPress={jest.fn()} />));
+  await idle();
+  expect(container.querySelector('[data-testid="SearchResultListLoading"]')).not.toBeNull();
+  await act(async () => arrive());
+  expect(container.querySelector('[data-testid="SearchResultListLoading"]')).toBeNull();
+  expect(container.querySelector('[data-testid="ArrivedList"]')).not.toBeNull();
 });
