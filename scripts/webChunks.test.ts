@@ -177,6 +177,17 @@ test('a site where nothing is shared by the home map and the screens alone is le
   }
 });
 
+test('a shared module another script imports lazily stays with the start-up scripts, where its import finds it', () => {
+  const scripts = fixture();
+  // The drawing script imports 42 lazily; the export left it in the shared script, which the page has loaded.
+  scripts.drawing = define(30, JSON.stringify({ 0: 40, 1: 10, 2: 20, 3: 42, paths: { 10: `${js}${SCRIPTS.home}`, 20: `${js}${SCRIPTS.screens}`, 42: `${js}${SCRIPTS.shared}` } }), '[0]');
+  writeSite(scripts);
+  moveHomeSharedModules(dir);
+  expect(idsOf('__common')).toContain(42);
+  expect(idsOf('homeRoutes')).not.toContain(42);
+  expect(run(['__common', 'index', 'mount'])(42)).toBe('42()');
+});
+
 test('a shared script left empty goes, with its tag on the page', () => {
   const scripts = fixture();
   scripts.shared = [define(41, '[42]', '[0]'), define(42, '[]')].join('\n');

@@ -22,6 +22,8 @@ interface ModuleDefinition {
   id: number;
   /** The modules it requires when it runs; the lazily imported ones (the map's `paths`) are not among them. */
   requires: number[];
+  /** The modules it imports lazily. */
+  lazy: number[];
   start: number;
   end: number;
 }
@@ -52,9 +54,9 @@ function keyOf(property: Property, where: string): string {
   throw new Error(`${where}: a dependency map key is not a name`);
 }
 
-/** The modules a dependency map requires when its module runs: all it names but its lazy imports. */
-function requiresOf(map: Expression | SpreadElement, where: string): number[] {
-  if (map.type === 'ArrayExpression') return map.elements.flatMap((element) => dependencyOf(element, where));
+/** The modules a dependency map requires when its module runs (all it names but its lazy imports), and those. */
+function requiresOf(map: Expression | SpreadElement, where: string): { requires: number[]; lazy: number[] } {
+  if (map.type === 'ArrayExpression') return { requires: map.elements.flatMap((element) => dependencyOf(element, where)), lazy: [] };
   if (map.type !== 'ObjectExpression') throw new Error(`${where}: the dependency map is neither a list nor an object`);
   const named: number[] = [];
   const lazy = new Set<number>();
@@ -72,7 +74,7 @@ function requiresOf(map: Expression | SpreadElement, where: string): number[] {
       throw new Error(`${where}: the lazy imports' paths are not a map`);
     }
   }
-  return named.filter((id) => !lazy.has(id));
+  return { requires: named.filter((id) => !lazy.has(id)), lazy: [...lazy] };
 }
 
 /** The modules a script defines, from its top-level `__d(...)` statements. */
@@ -92,7 +94,7 @@ export function modulesOf(name: string, text: string): ModuleDefinition[] {
     if (call.arguments.length < 3) throw new Error(`${where}: a module definition lacks its id or dependency map`);
     modules.push({
       id: numberOf(call.arguments[1], where),
-      requires: requiresOf(call.arguments[2], where),
+      ...requiresOf(call.arguments[2], where),
       start: statement.start,
       end: statement.end,
     });
@@ -164,7 +166,9 @@ export function moveHomeSharedModules(dir: string): ScriptsMoved {
     while (queue.length > 0) {
       const { script: at, module } = definer.get(queue.pop()!)!;
       if (at === shared) (neededBy.get(module.id) ?? neededBy.set(module.id, new Set()).get(module.id)!).add(script);
-      for (const id of module.requires) {
+      // A lazy import of a module the export left in the shared script finds it there, loaded with the page.
+      const sharedLazy = module.lazy.filter((id) => definer.get(id)?.script === shared);
+      for (const id of [...module.requires, ...sharedLazy]) {
         if (!definer.has(id)) {
           throw new Error(`module ${module.id} of ${basename(at)} requires module ${id}, which no script defines`);
         }
