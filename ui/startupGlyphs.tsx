@@ -1,9 +1,11 @@
-// The glyphs that the first screens (sign-in, the home map) take from the platform's icon font, as an
-// icon set of their own: the family's whole glyph map is 50 KB of compressed script, which the
-// browser build keeps out of its first screens' scripts. Same font file and family name as the whole set, so the font loads once for both.
+// The glyphs that the first screens take from the platform's icon font, as an icon set of their own
+// (the family's whole glyph map is 50 KB of compressed script): same font file and family name as
+// the whole set, so the font loads once for both. The browser draws them from the font's outlines
+// (startupGlyphs.web.tsx).
 import createIconSet from '@expo/vector-icons/createIconSet';
+import { STARTUP_GLYPHS } from './startupGlyphNames';
 
-export const STARTUP_GLYPHS = { web: 0xf059f, 'close-circle': 0xf0159 } as const;
+export { STARTUP_GLYPHS };
 
 export const StartupGlyphs = createIconSet(
   STARTUP_GLYPHS,
