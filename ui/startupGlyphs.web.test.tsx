@@ -1,13 +1,10 @@
 import { readFileSync } from 'node:fs';
-import React, { act } from 'react';
+import React from 'react';
 import { glyphOutline, unitsPerEm } from '../scripts/glyphOutlines';
 import { GLYPH_OUTLINES, STARTUP_GLYPHS, StartupGlyphs } from './startupGlyphs.web';
+import { domTestRoot } from './testing/domRoot';
 
-// Drawn with react-dom into jsdom, as the browser build draws.
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-type Root = { render(node: React.ReactNode): void; unmount(): void };
-const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
+const dom = domTestRoot();
 
 const font = readFileSync(require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'));
 
@@ -19,12 +16,9 @@ test('each glyph is drawn from the outline the icon font holds for it, in the fo
 });
 
 test('a glyph draws at its size, in its colour, as one shape', () => {
-  const container = document.createElement('div');
-  const root = createRoot(container);
-  act(() => root.render(<StartupGlyphs name="close-circle" size={20} color="#333333" testID="glyph" />));
-  const svg = container.querySelector('[data-testid="glyph"] svg')!;
+  dom.render(<StartupGlyphs name="close-circle" size={20} color="#333333" testID="glyph" />);
+  const svg = dom.byId('glyph')!.querySelector('svg')!;
   expect([svg.getAttribute('width'), svg.getAttribute('height'), svg.getAttribute('viewBox')]).toEqual(['20', '20', '0 0 512 512']);
   const paths = svg.querySelectorAll('path');
   expect([paths.length, paths[0].getAttribute('fill'), paths[0].getAttribute('d')]).toEqual([1, '#333333', GLYPH_OUTLINES['close-circle']]);
-  act(() => root.unmount());
 });
