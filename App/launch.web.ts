@@ -1,4 +1,5 @@
 import { loadRetried } from '../common/loadRetried';
+import { fetchHomeScript } from '../platform/homeScript';
 import type { AppRoot } from './root';
 
 /**
@@ -11,6 +12,9 @@ function pageScriptsRun(): Promise<void> {
   if (!page || page.domContentLoadedEventStart > 0 || document.readyState === 'complete') return Promise.resolve();
   return new Promise((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }));
 }
+
+// The entry has come: a returning user's home map script downloads from now, beside the rest.
+fetchHomeScript();
 
 /**
  * The browser draws the app from a script of its own, loaded once the root has started: the page

@@ -4,7 +4,8 @@ import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFile
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { brotliDecompressSync } from 'node:zlib';
-import { buildEnvironment, orderStartup, homePreloader, precompress, siteProblems } from './buildWeb';
+import { homeScriptFetcher } from '../platform/homeScript.web';
+import { buildEnvironment, orderStartup, precompress, siteProblems } from './buildWeb';
 
 const root = join(__dirname, '..');
 
@@ -66,29 +67,9 @@ describe('the page\'s start-up order', () => {
     );
   });
 
-  test("the page's first script fetches the home map's script only when a sign-in is stored", () => {
+  test("the page's first script, before the stylesheet, holds the home map's script for the entry to ask for", () => {
     expect(ordered.indexOf(`${js}homeRoutes-5a.js`)).toBeLessThan(at('a.css'));
-    const run = (stored: string | null | Error) => {
-      const added: Record<string, string>[] = [];
-      const localStorage = {
-        getItem: (key: string) => {
-          if (stored instanceof Error) throw stored;
-          return key === 'session' ? stored : null;
-        },
-      };
-      const document = {
-        createElement: () => ({}) as Record<string, string>,
-        head: { appendChild: (element: Record<string, string>) => added.push({ ...element }) },
-      };
-      new Function('localStorage', 'document', homePreloader(`${js}homeRoutes-5a.js`))(localStorage, document);
-      return added;
-    };
-    expect(run('00ff')).toEqual([{ rel: 'preload', as: 'script', href: `${js}homeRoutes-5a.js` }]);
-    expect(run(null)).toEqual([]);
-    expect(run('')).toEqual([]);
-    // Storage the browser refuses (private modes) leaves the page as it is.
-    expect(run(new Error('SecurityError'))).toEqual([]);
-    expect(homePreloader('/x</script>.js')).not.toContain('</script>');
+    expect(ordered).toContain(homeScriptFetcher(`${js}homeRoutes-5a.js`, 'session'));
   });
 });
 

@@ -9,6 +9,7 @@ import { brotliCompressSync, constants } from 'node:zlib';
 import { ZXING_WASM_SHA256 } from 'barcode-detector/ponyfill';
 import { SESSION_KEY } from '../App/core/sessionToken';
 import { earlySocketOpener } from '../link/earlySocket.web';
+import { homeScriptFetcher } from '../platform/homeScript.web';
 import { makeBuildConfig } from '../platform/buildConfig';
 import { browserBuildProblems, bundleSources, contentsOf, readLicenseList, WEB_EXPORT_ENV, type BuildContents } from './licenses';
 import { decoderSource, prepareWeb } from './prepare-web';
@@ -64,22 +65,8 @@ const DRAWING_SCRIPT = new RegExp(`${SCRIPTS_PATH}mount-[0-9a-f]+\\.js`);
 const HOME_SCRIPT = new RegExp(`${SCRIPTS_PATH}homeRoutes-[0-9a-f]+\\.js`);
 
 /**
- * The page's fetch of the home map's script when a sign-in is stored: a returning user's first
- * screen is the home map, so its script downloads beside the start-up scripts instead of after
- * them. Without one the first screen is sign-in, which needs none of it.
- */
-export function homePreloader(src: string): string {
-  const address = JSON.stringify(src).replace(/</g, '\\u003c');
-  return (
-    `(function(){try{if(!localStorage.getItem(${JSON.stringify(SESSION_KEY)}))return;` +
-    `var l=document.createElement('link');l.rel='preload';l.as='script';l.href=${address};` +
-    `document.head.appendChild(l)}catch(x){}})();`
-  );
-}
-
-/**
  * Orders the page's start-up: the service's socket opens from the page's first lines (and, when a
- * sign-in is stored, the home map's script starts downloading there), the entry runs as soon as it
+ * sign-in is stored, the home map's script waits there for the entry to ask for it), the entry runs as soon as it
  * and the loader have arrived, before the libraries' shared script (which only the later scripts
  * use), and the script that draws the app is preloaded beside them. The export names the shared
  * script first and neither of the others.
@@ -99,7 +86,7 @@ export function orderStartup(html: string, script: (src: string) => string, wsUr
   }
   // Before the stylesheets, which a script waits for.
   if (!page.includes('</title>')) throw new Error('the page has no title to open the socket after');
-  page = page.replace('</title>', `</title><script>${earlySocketOpener(wsUrl)}${homePreloader(home)}</script>`);
+  page = page.replace('</title>', `</title><script>${earlySocketOpener(wsUrl)}${homeScriptFetcher(home, SESSION_KEY)}</script>`);
   return page.replace('</head>', `<link rel="preload" href="${drawing}" as="script"></head>`);
 }
 

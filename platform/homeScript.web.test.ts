@@ -1,0 +1,37 @@
+import { fetchHomeScript, homeScriptFetcher } from './homeScript.web';
+
+const HOME = '/_expo/static/js/web/homeRoutes-5a.js';
+
+/** Runs the page's part with the storage given, then the entry's part `asks` times; what the page preloaded. */
+function page(stored: string | null | Error, asks: number): Record<string, string>[] {
+  const added: Record<string, string>[] = [];
+  const localStorage = {
+    getItem: (key: string) => {
+      if (stored instanceof Error) throw stored;
+      return key === 'session' ? stored : null;
+    },
+  };
+  const document = {
+    createElement: () => ({}) as Record<string, string>,
+    head: { appendChild: (element: Record<string, string>) => added.push({ ...element }) },
+  };
+  new Function('localStorage', 'document', 'window', homeScriptFetcher(HOME, 'session'))(localStorage, document, globalThis);
+  // Nothing is fetched before the entry asks.
+  expect(added).toEqual([]);
+  for (let i = 0; i < asks; i++) fetchHomeScript();
+  return added;
+}
+
+test.each([
+  ['a stored sign-in: once, however often the entry asks', '00ff', 2, [{ rel: 'preload', as: 'script', href: HOME }]],
+  ['no sign-in stored', null, 1, []],
+  ['an empty one', '', 1, []],
+  // Storage the browser refuses (private modes) leaves the page as it is.
+  ['storage refused', new Error('SecurityError'), 1, []],
+])("the home map's script is fetched when the entry asks, with %s", (_what, stored, asks, fetched) => {
+  expect(page(stored, asks)).toEqual(fetched);
+});
+
+test('an address cannot end the page\'s script element', () => {
+  expect(homeScriptFetcher('/x</script>.js', 'session')).not.toContain('</script>');
+});
