@@ -5,10 +5,10 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { loadRetried } from '../common/loadRetried';
+import { homeScriptFetched } from '../platform/homeScript';
 import { setLaterParts } from '../ui/laterPart';
 import { BootLoadingView, type RouteAdapter, type RouteTable } from './inlineAdapters';
 import { ROUTE_NAMES, type RouteName, type RouteProps } from './core/routeTypes';
-import { SESSION_KEY } from './core/sessionToken';
 import type { HomeRoute } from './homeRoutes';
 import { startRoutes, type StartRoute } from './startRoutes';
 
@@ -23,7 +23,7 @@ let screens: Promise<ScreensModule> | undefined;
 let screensCame: ScreensModule | undefined;
 
 /** The home map's route, fetched once. */
-export function loadHome(): Promise<HomeModule> {
+function loadHome(): Promise<HomeModule> {
   home ??= loadRetried(() => import('./homeRoutes')).then((loaded) => (homeCame = loaded));
   return home;
 }
@@ -32,7 +32,7 @@ export function loadHome(): Promise<HomeModule> {
  * The other routes, fetched once. The build moves the modules they share only with the home map into
  * the home map's script, so that one is loaded first.
  */
-export function loadScreens(): Promise<ScreensModule> {
+function loadScreens(): Promise<ScreensModule> {
   screens ??= loadHome()
     .then(() => loadRetried(() => import('./routeScreens')))
     .then((loaded) => (screensCame = loaded));
@@ -41,18 +41,9 @@ export function loadScreens(): Promise<ScreensModule> {
 
 setLaterParts(() => loadScreens().then(({ laterParts }) => laterParts));
 
-/** Whether the page holds a sign-in, as the page's first script reads it. */
-function signInStored(): boolean {
-  try {
-    return !!localStorage.getItem(SESSION_KEY);
-  } catch {
-    return false;
-  }
-}
-
-// A returning user's first screen is the home map, whose script the page has been fetching since its
-// first lines: it runs beside the app's first drawing, not once the route opens.
-if (signInStored()) void loadHome();
+// A returning user's first screen is the home map, whose script the page has been fetching since the
+// entry came: it runs beside the app's first drawing, not once the route opens.
+if (homeScriptFetched()) void loadHome();
 
 /** Marks the loading state of a route whose script is on its way (the journeys wait for it to go). */
 const ROUTE_SCRIPT_LOADING = 'RouteScriptLoading';

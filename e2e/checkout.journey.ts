@@ -4,6 +4,13 @@ const STATION = 'tp0003';
 
 const atStation = (j: JourneyContext, user: Record<string, unknown> = {}) => signedInAt(j, STATION, user);
 
+/** Signed in at the station's link, on the pay-per-use checkout with its station shown. */
+async function atCheckout(j: JourneyContext): Promise<void> {
+  await atStation(j);
+  await waitForRoute(j.page, 'ScanPaymentScreen');
+  await j.page.getByTestId('ScanPaymentStationName').waitFor();
+}
+
 /** On the pay-per-use checkout: "no coupon" chosen, then the rent button once its lock is over. */
 async function rentWithoutCoupon(j: JourneyContext): Promise<void> {
   await j.page.getByTestId('ScanPaymentCouponRow').click();
@@ -20,9 +27,7 @@ export const journeys: Journey[] = [
   {
     name: 'the pay-per-use checkout rents on a bound method, then the umbrella is taken and its number checked',
     async run(j) {
-      await atStation(j);
-      await waitForRoute(j.page, 'ScanPaymentScreen');
-      await j.page.getByTestId('ScanPaymentStationName').waitFor();
+      await atCheckout(j);
       await j.service.waitForRequest('notifyScanPaymentScreen');
       // The user holds coupons: sending without a choice asks for one first.
       await j.page.getByTestId('ScanPaymentSubmitButton').click();
@@ -42,9 +47,7 @@ export const journeys: Journey[] = [
     name: 'a rent answered "done" with the service-unavailable cancel in the same message ends in the cancel dialog',
     async run(j) {
       await j.service.rentOutcome({ record: 'serviceUnavailableCancelBorrow', withAnswer: true });
-      await atStation(j);
-      await waitForRoute(j.page, 'ScanPaymentScreen');
-      await j.page.getByTestId('ScanPaymentStationName').waitFor();
+      await atCheckout(j);
       await rentWithoutCoupon(j);
       await waitForRoute(j.page, 'RentScreen');
       await j.page.getByTestId('RentServiceUnavailableModal').waitFor();
@@ -56,9 +59,7 @@ export const journeys: Journey[] = [
     name: 'a rent answered with a proxy page instead of JSON says the rent failed, and nothing is sent again',
     async run(j) {
       await j.service.reply('rentV2', '502 Bad Gateway');
-      await atStation(j);
-      await waitForRoute(j.page, 'ScanPaymentScreen');
-      await j.page.getByTestId('ScanPaymentStationName').waitFor();
+      await atCheckout(j);
       await rentWithoutCoupon(j);
       await j.page.getByTestId('alert-title').filter({ hasText: '租借失敗' }).waitFor();
       expectEqual(await j.page.getByTestId('alert-message').innerText(), '請稍後再試或聯絡客服', 'the rent failure text');
@@ -74,9 +75,7 @@ export const journeys: Journey[] = [
     {
     name: 'a rent answered "done" while the pricing page is asked for leaves no checkout in the page',
     async run(j) {
-      await atStation(j);
-      await waitForRoute(j.page, 'ScanPaymentScreen');
-      await j.page.getByTestId('ScanPaymentStationName').waitFor();
+      await atCheckout(j);
       await j.service.hold('rentV2');
       await rentWithoutCoupon(j);
       await j.service.waitForRequest('rentV2');

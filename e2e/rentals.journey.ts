@@ -1,6 +1,16 @@
-import { expectEqual, expectTrue, Journey, onHomeMap, waitForRoute } from './harness';
+import { expectEqual, expectTrue, Journey, JourneyContext, onHomeMap, waitForRoute } from './harness';
 
 const RENTAL = 2025001;
+
+/** A rental under way, opened from its link, and its report that no umbrella came out. */
+async function openNoTakeOutReport(j: JourneyContext): Promise<void> {
+  await j.service.rental({ id: RENTAL, state: 'notReturned' });
+  await onHomeMap(j);
+  await j.page.goto(j.appUrl + `rent/${RENTAL}`);
+  await waitForRoute(j.page, 'RentalInfoScreen');
+  await j.page.getByTestId('RentalInfoNoTakeOutButton').click();
+  await waitForRoute(j.page, 'RentalInfoReportNoTakeOutScreen');
+}
 
 export const journeys: Journey[] = [
   {
@@ -56,12 +66,7 @@ export const journeys: Journey[] = [
   {
     name: 'a rental just made is reported as not taken out: one request for a double confirm, then the order is cancelled',
     async run(j) {
-      await j.service.rental({ id: RENTAL, state: 'notReturned' });
-      await onHomeMap(j);
-      await j.page.goto(j.appUrl + `rent/${RENTAL}`);
-      await waitForRoute(j.page, 'RentalInfoScreen');
-      await j.page.getByTestId('RentalInfoNoTakeOutButton').click();
-      await waitForRoute(j.page, 'RentalInfoReportNoTakeOutScreen');
+      await openNoTakeOutReport(j);
       const button = await j.page.getByTestId('ReportNoTakeOutButton').boundingBox();
       expectTrue(!!button && Math.round(button.x) === 20 && Math.round(button.width) === 350, `the report button centred (${JSON.stringify(button)})`);
       await j.page.getByTestId('ReportNoTakeOutButton').click();
@@ -79,12 +84,7 @@ export const journeys: Journey[] = [
   {
     name: 'a double tap on the report\'s confirmation leaves the result alert up, its "掃碼借傘" unpressed',
     async run(j) {
-      await j.service.rental({ id: RENTAL, state: 'notReturned' });
-      await onHomeMap(j);
-      await j.page.goto(j.appUrl + `rent/${RENTAL}`);
-      await waitForRoute(j.page, 'RentalInfoScreen');
-      await j.page.getByTestId('RentalInfoNoTakeOutButton').click();
-      await waitForRoute(j.page, 'RentalInfoReportNoTakeOutScreen');
+      await openNoTakeOutReport(j);
       await j.page.getByTestId('ReportNoTakeOutButton').click();
       await j.page.getByTestId('alert-title').getByText('請確認').waitFor();
       await j.page.waitForTimeout(500);

@@ -98,8 +98,9 @@ export function startStaticServer(root: string, port: number, opts: StaticServer
     const headers = { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' };
     const accepted = String(req.headers['accept-encoding'] ?? '');
     const copy = `${file}.br`;
-    if (opts.compression === 'br' && /\bbr\b/.test(accepted) && existsSync(copy)) {
-      const body = readFileSync(copy);
+    if (opts.compression === 'br' && /\bbr\b/.test(accepted) && (compressed.has(copy) || existsSync(copy))) {
+      let body = compressed.get(copy);
+      if (!body) compressed.set(copy, (body = readFileSync(copy)));
       res.writeHead(200, { ...headers, 'content-encoding': 'br', 'content-length': body.length, vary: 'accept-encoding' });
       res.end(body);
       return;

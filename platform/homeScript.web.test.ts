@@ -1,9 +1,15 @@
-import { fetchHomeScript, homeScriptFetcher } from './homeScript.web';
-
 const HOME = '/_expo/static/js/web/homeRoutes-5a.js';
 
-/** Runs the page's part with the storage given, then the entry's part `asks` times; what the page preloaded. */
-function page(stored: string | null | Error, asks: number): Record<string, string>[] {
+// A fresh page each time: the module keeps whether it fetched.
+const load = () => require('./homeScript.web') as typeof import('./homeScript.web');
+
+/**
+ * Runs the page's part with the storage given, then the entry's part `asks` times: what the page
+ * preloaded, and whether the app is told it did.
+ */
+function page(stored: string | null | Error, asks: number): { fetched: Record<string, string>[]; told: boolean } {
+  jest.resetModules();
+  const { fetchHomeScript, homeScriptFetched, homeScriptFetcher } = load();
   const added: Record<string, string>[] = [];
   const localStorage = {
     getItem: (key: string) => {
@@ -19,7 +25,7 @@ function page(stored: string | null | Error, asks: number): Record<string, strin
   // Nothing is fetched before the entry asks.
   expect(added).toEqual([]);
   for (let i = 0; i < asks; i++) fetchHomeScript();
-  return added;
+  return { fetched: added, told: homeScriptFetched() };
 }
 
 test.each([
@@ -28,10 +34,10 @@ test.each([
   ['an empty one', '', 1, []],
   // Storage the browser refuses (private modes) leaves the page as it is.
   ['storage refused', new Error('SecurityError'), 1, []],
-])("the home map's script is fetched when the entry asks, with %s", (_what, stored, asks, fetched) => {
-  expect(page(stored, asks)).toEqual(fetched);
+])("the home map's script is fetched when the entry asks, with %s, and the app is told so", (_what, stored, asks, fetched) => {
+  expect(page(stored, asks)).toEqual({ fetched, told: fetched.length > 0 });
 });
 
 test('an address cannot end the page\'s script element', () => {
-  expect(homeScriptFetcher('/x</script>.js', 'session')).not.toContain('</script>');
+  expect(load().homeScriptFetcher('/x</script>.js', 'session')).not.toContain('</script>');
 });

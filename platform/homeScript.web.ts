@@ -16,8 +16,17 @@ export function homeScriptFetcher(src: string, sessionKey: string): string {
   );
 }
 
+let fetched = false;
+
 /** The entry's part: starts the home map's script when the page holds it back. */
 export function fetchHomeScript(): void {
   const page = globalThis as { [HOOK]?: () => void };
-  page[HOOK]?.();
+  if (!page[HOOK]) return;
+  page[HOOK]();
+  fetched = true;
+}
+
+/** Whether the page, holding a sign-in, has fetched the home map's script for this first screen. */
+export function homeScriptFetched(): boolean {
+  return fetched;
 }

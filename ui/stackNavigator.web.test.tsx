@@ -27,7 +27,8 @@ function Screen({ name }: { name: string }) {
 const First = () => <Screen name="First" />;
 const Second = () => <Screen name="Second" />;
 
-test('every route of the stack stays mounted, only the top one shown; a popped one goes', () => {
+/** Draws the two routes' stack, First shown, into a container of the page. */
+function drawStack() {
   const container = document.createElement('div');
   document.body.appendChild(container);
   const root = createRoot(container);
@@ -41,6 +42,11 @@ test('every route of the stack stays mounted, only the top one shown; a popped o
       </NavigationContainer>,
     ),
   );
+  return { container, root };
+}
+
+test('every route of the stack stays mounted, only the top one shown; a popped one goes', () => {
+  const { container, root } = drawStack();
   const scene = (id: string) => container.querySelector(`[data-testid="${id}"]`)!.parentElement!.parentElement!;
   const shown = (id: string) => getComputedStyle(scene(id)).display !== 'none' && scene(id).getAttribute('aria-hidden') !== 'true';
 
@@ -59,19 +65,7 @@ const press = () => act(() => void window.dispatchEvent(new Event('pointerdown')
 
 test('a screen revealed by a close takes no press for the length of a phone\'s transition; an opened one at once', () => {
   act(() => jest.advanceTimersByTime(PRESS_HOLD_MS));
-  const container = document.createElement('div');
-  document.body.appendChild(container);
-  const root = createRoot(container);
-  act(() =>
-    root.render(
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator initialRouteName="First" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="First" component={First} />
-          <Stack.Screen name="Second" component={Second} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    ),
-  );
+  const { container, root } = drawStack();
   // The page's presses go to a shield over the whole page, above every layer, while there is one.
   const shield = () => {
     const found = document.querySelector<HTMLElement>('body > [data-testid="PressHold"]');

@@ -3,7 +3,7 @@ import type { AppRuntime } from './runtime';
 export const STATION_COPY_INTERVAL_MS = 1000;
 
 /** A shallow copy of the `Session`'s map, only after a change; whether it copied. */
-export function copyStations(rt: AppRuntime): boolean {
+function copyStations(rt: AppRuntime): boolean {
   const session = rt.serviceLink.session;
   if (!rt.values.dataChanged || !session) return false;
   rt.store.setState({ rentalStation: new Map(session.bucket) });

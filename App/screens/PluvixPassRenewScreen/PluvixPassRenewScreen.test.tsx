@@ -66,14 +66,17 @@ function show(extra: Partial<PluvixPassRenewScreenProps> = {}) {
     onContactService: jest.fn(),
     ...extra,
   };
-  const view = render(
+  const drawn = (extra: Partial<PluvixPassRenewScreenProps>) => (
     <SafeAreaProvider initialMetrics={METRICS}>
       <PaperProvider>
-        <PluvixPassRenewScreen {...props} />
+        <PluvixPassRenewScreen {...props} {...extra} />
       </PaperProvider>
-    </SafeAreaProvider>,
+    </SafeAreaProvider>
   );
-  return { props, ...view };
+  const view = render(drawn({}));
+  /** Draws the screen again with these props changed, as App hands them down. */
+  const redraw = (extra: Partial<PluvixPassRenewScreenProps>) => view.rerender(drawn(extra));
+  return { props, redraw, ...view };
 }
 
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
@@ -165,19 +168,13 @@ describe('the payment method', () => {
   });
 
   test('a pick stays open and is stored; confirming sends the pass id and the chosen method', () => {
-    const { props, rerender } = show();
+    const { props, redraw } = show();
     press('PluvixPassRenewPaymentMethod');
     press('PaymentMethodSelectorRow302');
     expect(props.onSetId).toHaveBeenLastCalledWith(302);
     expect(dialogShown('PaymentMethodSelector')).toBe(true);
     // App hands the new choice back.
-    rerender(
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <PaperProvider>
-          <PluvixPassRenewScreen {...props} selectedPaymentMethod={linePay} />
-        </PaperProvider>
-      </SafeAreaProvider>,
-    );
+    redraw({ selectedPaymentMethod: linePay });
     press('PaymentMethodSelectorConfirmButton');
     expect(dialogShown('PaymentMethodSelector')).toBe(false);
     expect(props.onChangeSubPaymentMethod).toHaveBeenCalledWith(902, 302);
@@ -218,20 +215,12 @@ describe('the e-invoice', () => {
   });
 
   test('the address is taken when a pass first shows, and later pushes keep what was typed', () => {
-    const { props, rerender } = show({ sub: undefined });
-    const draw = (extra: Partial<PluvixPassRenewScreenProps>) =>
-      rerender(
-        <SafeAreaProvider initialMetrics={METRICS}>
-          <PaperProvider>
-            <PluvixPassRenewScreen {...props} {...extra} />
-          </PaperProvider>
-        </SafeAreaProvider>,
-      );
+    const { redraw } = show({ sub: undefined });
     expect(screen.queryByTestId('PluvixPassRenewEmailInput')).toBeNull();
-    draw({ sub: pass(), emailAddress: 'first@example.com' });
+    redraw({ sub: pass(), emailAddress: 'first@example.com' });
     expect(screen.getByTestId('PluvixPassRenewEmailInput')).toHaveProp('value', 'first@example.com');
     fireEvent.changeText(screen.getByTestId('PluvixPassRenewEmailInput'), 'typed@example.com');
-    draw({ sub: pass(), emailAddress: 'pushed@example.com' });
+    redraw({ sub: pass(), emailAddress: 'pushed@example.com' });
     expect(screen.getByTestId('PluvixPassRenewEmailInput')).toHaveProp('value', 'typed@example.com');
   });
 });
@@ -273,16 +262,10 @@ describe('one request per intent', () => {
 
   test('a change to another method while the first change waits is a request of its own', () => {
     const request = jest.fn(() => new Promise<void>(() => {}));
-    const { props, rerender } = show({ onChangeSubPaymentMethod: request });
+    const { redraw } = show({ onChangeSubPaymentMethod: request });
     press('PluvixPassRenewPaymentMethod');
     press('PaymentMethodSelectorConfirmButton');
-    rerender(
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <PaperProvider>
-          <PluvixPassRenewScreen {...props} selectedPaymentMethod={linePay} />
-        </PaperProvider>
-      </SafeAreaProvider>,
-    );
+    redraw({ selectedPaymentMethod: linePay });
     fireEvent.press(screen.getByTestId('PluvixPassRenewPaymentMethod'));
     press('PaymentMethodSelectorRow302');
     press('PaymentMethodSelectorConfirmButton');
