@@ -156,13 +156,24 @@ export async function atPosition(j: JourneyContext, position: { latitude: number
 }
 
 /**
+ * How far the page opens before a journey goes on: its load, or only its commit for a journey that
+ * holds back a script the page asks for while it loads (the load would wait for it).
+ */
+export type OpenUntil = 'load' | 'commit';
+
+/**
  * The fixture user, with the first-use hints read and the patch (or presets) merged in, signed in
  * by its stored token; the app then opens at `path`.
  */
-export async function signedInAt(j: JourneyContext, path = '', user: Record<string, unknown> = {}): Promise<void> {
+export async function signedInAt(
+  j: JourneyContext,
+  path = '',
+  user: Record<string, unknown> = {},
+  until: OpenUntil = 'load',
+): Promise<void> {
   await j.service.setUser({ setting: { readFirstUseHint: 1 }, ...user });
   await j.storeSession(FIXTURE_SESSION_TOKEN);
-  await j.page.goto(j.appUrl + path);
+  await j.page.goto(j.appUrl + path, { waitUntil: until });
 }
 
 /** Signed in as `signedInAt` says, on the home map; with a position the page may read it. */
@@ -170,9 +181,10 @@ export async function onHomeMap(
   j: JourneyContext,
   user: Record<string, unknown> = {},
   position?: { latitude: number; longitude: number },
+  until: OpenUntil = 'load',
 ): Promise<void> {
   if (position) await atPosition(j, position);
-  await signedInAt(j, '', user);
+  await signedInAt(j, '', user, until);
   await waitForRoute(j.page, 'HomeScreen');
 }
 

@@ -2,7 +2,6 @@
 // home map, the other screens, the phone-number parser and the English table as scripts of their
 // own: each of them arriving late, or failing once, must leave the app waiting, never broken.
 import type { Route } from 'playwright-core';
-import { FIXTURE_SESSION_TOKEN } from '../devservice/fixtures/user';
 import { expectEqual, expectTrue, Journey, JourneyContext, NEAR_STATION_14, onHomeMap, signedInAt, waitForMapCentredOn, waitForRoute } from './harness';
 
 const SCRIPTS = /\/_expo\/static\/js\/web\/[^/]+\.js$/;
@@ -74,10 +73,8 @@ export const journeys: Journey[] = [
     name: "the home map's script arriving late: the boot screen's loading state shows, then the map",
     async run(j) {
       const release = await holdScripts(j, HOME);
-      await j.service.setUser({ setting: { readFirstUseHint: 1 } });
-      await j.storeSession(FIXTURE_SESSION_TOKEN);
-      // The page's load waits for the script held back, which a returning user's page runs from the start.
-      await j.page.goto(j.appUrl, { waitUntil: 'commit' });
+      // A returning user's page asks for the home map's script while it loads.
+      await signedInAt(j, '', {}, 'commit');
       await j.page.waitForFunction(() => document.title === 'HomeScreen');
       await j.page.getByTestId('RouteScriptLoading').getByText('正在載入……').waitFor();
       await j.page.waitForTimeout(1500);
@@ -122,7 +119,8 @@ export const journeys: Journey[] = [
           await route.fulfill({ response, body });
         }),
       );
-      await onHomeMap(j, {}, NEAR_STATION_14);
+      // The page may ask for the screens' script while it loads.
+      await onHomeMap(j, {}, NEAR_STATION_14, 'commit');
       await waitForMapCentredOn(j.page, '14');
       await j.page.getByTestId('HomeSearchInput').fill('市政府');
       for (let waited = 0; failures >= 0 && waited < 10_000; waited += 100) await j.page.waitForTimeout(100);
@@ -139,7 +137,7 @@ export const journeys: Journey[] = [
     name: "the rent question asked before the other screens' script came: it shows it is on its way, the browser's back dismisses it and stays in the app, then the question comes with the script",
     async run(j) {
       const release = await holdScripts(j, SCREENS);
-      await onHomeMap(j, { preset: 'secondUmbrella' }, NEAR_STATION_14);
+      await onHomeMap(j, { preset: 'secondUmbrella' }, NEAR_STATION_14, 'commit');
       await j.page.getByTestId('RentingInfo').waitFor();
       // The panel covers the lower half of the round button.
       const rent = () => j.page.getByTestId('HomeRentButton').click({ position: { x: 90, y: 40 } });
