@@ -143,7 +143,8 @@ export const journeys: Journey[] = [
       const rent = () => j.page.getByTestId('HomeRentButton').click({ position: { x: 90, y: 40 } });
       await rent();
       await j.page.getByTestId('SecondUmbrellaDialogLoading').waitFor();
-      await j.page.goBack();
+      // The held script may still hold the page's load event back: the back is a move within it.
+      await j.page.goBack({ waitUntil: 'commit' });
       await j.page.getByTestId('SecondUmbrellaDialogLoading').waitFor({ state: 'detached' });
       expectEqual(await j.page.title(), 'HomeScreen', 'still on the home map');
       expectEqual(j.page.url(), j.appUrl, 'the address');
