@@ -162,7 +162,8 @@ export const journeys: Journey[] = [
     name: 'the phone-number script arriving late: the field takes typing and a code asked for meanwhile is sent once it is there',
     async run(j) {
       const release = await holdScripts(j, PHONE_NUMBERS);
-      await j.page.goto(j.appUrl);
+      // The sign-in screen asks for the parser as it opens, which may come before the page's load.
+      await j.page.goto(j.appUrl, { waitUntil: 'commit' });
       await waitForRoute(j.page, 'LogInScreen');
       await j.page.getByTestId('AgreeTermsOfUse').click();
       await j.page.getByTestId('LoginPhoneNumber').fill('0987654321');
