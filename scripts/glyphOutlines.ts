@@ -3,6 +3,7 @@
 // with y running down from the ascender, so that a 0 0 em em view box is the font's line box.
 // `npx tsx scripts/glyphOutlines.ts` prints those of the first screens' glyphs (ui/startupGlyphs.web.tsx).
 import { readFileSync } from 'node:fs';
+import { STARTUP_GLYPHS } from '../ui/startupGlyphNames';
 
 interface Point {
   x: number;
@@ -113,7 +114,6 @@ export function unitsPerEm(font: Buffer): number {
 }
 
 if (require.main === module) {
-  const { STARTUP_GLYPHS } = require('../ui/startupGlyphNames') as typeof import('../ui/startupGlyphNames');
   const font = readFileSync(require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'));
   console.log(`units to the em: ${unitsPerEm(font)}`);
   for (const [name, codepoint] of Object.entries(STARTUP_GLYPHS)) console.log(`${name}: '${glyphOutline(font, codepoint)}'`);

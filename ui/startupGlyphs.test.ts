@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { STARTUP_GLYPHS, StartupGlyphs } from './startupGlyphs';
+import { StartupGlyphs } from './startupGlyphs';
+import { STARTUP_GLYPHS } from './startupGlyphNames';
 
 test('each start-up glyph is the one the whole set draws under its name, from the same font', () => {
   const whole = MaterialCommunityIcons.getRawGlyphMap();

@@ -5,8 +5,6 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import { STARTUP_GLYPHS } from './startupGlyphNames';
 
-export { STARTUP_GLYPHS };
-
 export const StartupGlyphs = createIconSet(
   STARTUP_GLYPHS,
   'material-community',

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import React from 'react';
 import { glyphOutline, unitsPerEm } from '../scripts/glyphOutlines';
-import { GLYPH_OUTLINES, STARTUP_GLYPHS, StartupGlyphs } from './startupGlyphs.web';
+import { STARTUP_GLYPHS } from './startupGlyphNames';
+import { GLYPH_OUTLINES, StartupGlyphs } from './startupGlyphs.web';
 import { domTestRoot } from './testing/domRoot';
 
 const dom = domTestRoot();
