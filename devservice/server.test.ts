@@ -204,15 +204,15 @@ describe('control interface', () => {
 
   test('a held handshake of one world still opens, later; other worlds and a delay of 0 answer at once', async () => {
     expect((await control(service, 'POST', 'handshake', 'slow', { delayMs: 150 })).body).toEqual({ delayMs: 150 });
+    let slowOpened = false;
+    const slowOpening = connect('slow').then((app) => ((slowOpened = true), app));
     const other = await connect('not-slow');
-    const slow = await connect('slow');
-    const opened = [other, slow];
+    expect(slowOpened).toBe(false);
+    const opened = [other, await slowOpening];
     for (const app of opened) app.tell('getClientSetting');
     for (const app of opened) expect((await app.settle()).map((r) => r.name)).toContain('clientSetting');
     await control(service, 'POST', 'handshake', 'slow', { delayMs: 0 });
-    const again = await connect('slow');
-    again.tell('pong');
-    await again.settle();
+    await connect('slow');
   });
 
   test('drop closes the connections of that world only', async () => {
