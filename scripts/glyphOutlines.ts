@@ -74,10 +74,12 @@ function contours(font: Buffer, at: number): Point[][] {
 const num = (value: number) => String(Math.round(value * 100) / 100);
 
 /** One closed contour as path data: quadratic curves, with the implied on-curve points between two off-curve ones. */
-function contourPath(points: Point[], ascender: number): string {
+export function contourPath(points: Point[], ascender: number): string {
   const at = (point: { x: number; y: number }) => `${num(point.x)} ${num(ascender - point.y)}`;
   const firstOn = points.findIndex((point) => point.on);
-  const start = firstOn >= 0 ? points[firstOn] : { x: (points[0].x + points[1].x) / 2, y: (points[0].y + points[1].y) / 2, on: true };
+  // Off-curve points only: the contour starts at the point implied between its last and first.
+  const last = points[points.length - 1];
+  const start = firstOn >= 0 ? points[firstOn] : { x: (last.x + points[0].x) / 2, y: (last.y + points[0].y) / 2, on: true };
   const rest = firstOn >= 0 ? [...points.slice(firstOn + 1), ...points.slice(0, firstOn)] : points;
   let path = `M${at(start)}`;
   let control: Point | null = null;

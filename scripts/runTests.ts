@@ -122,6 +122,8 @@ async function main() {
     }
   }
 
+  // Ended on every path, so that no export is left running with its temporary folder.
+  await phone;
   console.log(`\n${passed} passed, ${failed} failed`);
   process.exit(failed ? 1 : 0);
 }
