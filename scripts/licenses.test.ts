@@ -126,6 +126,9 @@ describe('a small tree', () => {
     manifest('node_modules/shared', { name: 'shared', license: 'ISC', repository: 'github:o/shared' });
     manifest('node_modules/zed/node_modules/shared', { name: 'shared', license: 'BlueOak-1.0.0', repository: 'github:o/shared' });
     manifest('node_modules/@expo/vector-icons', { name: '@expo/vector-icons', license: 'MIT', repository: 'github:expo/vector-icons' });
+    // A choice of licences in one version, another licence in a second.
+    manifest('node_modules/dual', { name: 'dual', license: 'MIT OR Apache-2.0', repository: 'github:o/dual' });
+    manifest('node_modules/zed/node_modules/dual', { name: 'dual', license: 'ISC', repository: 'github:o/dual' });
   });
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
@@ -196,6 +199,17 @@ describe('a small tree', () => {
     const onlyIsc = { ...list, shared: { ...list.shared, licenses: 'ISC' } };
     expect(browserBuildProblems(onlyIsc, { packages: ['node_modules/zed/node_modules/shared'], fonts: [] }, dir)).toEqual([
       'shared ships under BlueOak-1.0.0, the list says ISC',
+    ]);
+  });
+
+  test('a choice of licences joined with another keeps its brackets, and a browser build shipping the choice finds it listed', () => {
+    const list = shipped(['node_modules/dual', 'node_modules/zed/node_modules/dual']);
+    expect(list.dual.licenses).toBe('((MIT OR Apache-2.0) AND ISC)');
+    expect(browserBuildProblems(list, { packages: ['node_modules/dual'], fonts: [] }, dir)).toEqual([]);
+    expect(browserBuildProblems(list, { packages: ['node_modules/zed/node_modules/dual'], fonts: [] }, dir)).toEqual([]);
+    const onlyMit = { dual: { ...list.dual, licenses: 'MIT' } };
+    expect(browserBuildProblems(onlyMit, { packages: ['node_modules/dual'], fonts: [] }, dir)).toEqual([
+      'dual ships under MIT OR Apache-2.0, the list says MIT',
     ]);
   });
 

@@ -309,7 +309,7 @@ export function buildLicenseList(contents: BuildContents, root = join(__dirname,
     const licenses = [
       ...new Set([first.record.licenses, ...others.map((v) => v.record.licenses), ...(fontLicenses.get(name) ?? [])]),
     ];
-    list[name] = { ...first.record, licenses: licenses.length === 1 ? licenses[0] : `(${licenses.join(' AND ')})` };
+    list[name] = { ...first.record, licenses: licenses.length === 1 ? licenses[0] : `(${licenses.map(grouped).join(' AND ')})` };
   }
   return list;
 }
@@ -331,8 +331,38 @@ export function licenseListProblems(list: LicenseList, expected: LicenseList): s
   return problems;
 }
 
-/** The licences an expression of this list joins: "(MIT AND Apache-2.0)" is MIT and Apache-2.0. */
-const terms = (expression: string) => expression.replace(/^\((.*)\)$/, '$1').split(' AND ');
+/** Whether the expression is one bracketed whole: "(A OR B)", not "(A) AND (B)". */
+function bracketed(expression: string): boolean {
+  if (!expression.startsWith('(')) return false;
+  let depth = 0;
+  for (let i = 0; i < expression.length; i++) {
+    if (expression[i] === '(') depth++;
+    else if (expression[i] === ')' && --depth === 0) return i === expression.length - 1;
+  }
+  return false;
+}
+
+const unbracketed = (expression: string): string => (bracketed(expression) ? unbracketed(expression.slice(1, -1).trim()) : expression);
+
+/** A licence joined with others: "MIT OR Apache-2.0" keeps its meaning in brackets. */
+const grouped = (expression: string) => (/\s/.test(expression) && !bracketed(expression) ? `(${expression})` : expression);
+
+/** The licences an expression of this list joins: "((MIT OR Apache-2.0) AND ISC)" is MIT OR Apache-2.0, and ISC. */
+function terms(expression: string): string[] {
+  const whole = unbracketed(expression);
+  const found: string[] = [];
+  let depth = 0;
+  let from = 0;
+  for (let i = 0; i < whole.length; i++) {
+    if (whole[i] === '(') depth++;
+    else if (whole[i] === ')') depth--;
+    else if (depth === 0 && whole.startsWith(' AND ', i)) {
+      found.push(whole.slice(from, i));
+      from = i + ' AND '.length;
+    }
+  }
+  return [...found, whole.slice(from)].map(unbracketed);
+}
 
 /**
  * What a browser build needs of the list: each package it holds listed, with the licences of the
