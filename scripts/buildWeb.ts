@@ -3,7 +3,7 @@
 // export inlines; `--output-dir=DIR` builds elsewhere than dist/web. Any failing step ends it non-zero.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { extname, join, relative, resolve } from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
 import { ZXING_WASM_SHA256 } from 'barcode-detector/ponyfill';
@@ -13,7 +13,7 @@ import { homeScriptFetcher } from '../platform/homeScript.web';
 import { makeBuildConfig } from '../platform/buildConfig';
 import { browserBuildProblems, bundleSources, contentsOf, readLicenseList, WEB_EXPORT_ENV, type BuildContents } from './licenses';
 import { decoderSource, prepareWeb } from './prepare-web';
-import { moveHomeSharedModules } from './webChunks';
+import { filesUnder, moveHomeSharedModules, SCRIPTS_PATH } from './webChunks';
 
 const root = join(__dirname, '..');
 
@@ -29,10 +29,6 @@ export function buildEnvironment(env: Readonly<Record<string, string | undefined
     throw new Error(`EXPO_PUBLIC_PLUVIX_ENV is ${JSON.stringify(name)}; it must be one of ${ENVIRONMENTS.join(', ')}`);
   }
   return name;
-}
-
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((name) => statSync(join(dir, name)).isFile());
 }
 
 // Addresses of our own files as the page and its scripts write them ("/_expo/static/js/web/x.js").
@@ -58,7 +54,6 @@ export function siteProblems(dir: string): string[] {
   return [...new Set(problems)];
 }
 
-const SCRIPTS_PATH = '/_expo/static/js/web/';
 // App/mount.tsx: the script that draws the app, which the entry loads once it has started the root.
 const DRAWING_SCRIPT = new RegExp(`${SCRIPTS_PATH}mount-[0-9a-f]+\\.js`);
 // App/homeRoutes.tsx: the home map's script, which the drawing script loads when the home map opens.

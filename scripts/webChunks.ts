@@ -10,7 +10,8 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 
-const SCRIPTS_PATH = '/_expo/static/js/web/';
+/** Where the site's scripts are, as the page and the scripts name them. */
+export const SCRIPTS_PATH = '/_expo/static/js/web/';
 const SCRIPTS_DIR = join(...SCRIPTS_PATH.split('/'));
 // `<name>-<md5 of the content>.js`, as the export names its scripts.
 const HASHED_NAME = /^(.+)-[0-9a-f]{32}\.js$/;
@@ -102,7 +103,8 @@ export function modulesOf(name: string, text: string): ModuleDefinition[] {
   return modules;
 }
 
-function filesUnder(dir: string): string[] {
+/** Every file below `dir`, by its path from there. */
+export function filesUnder(dir: string): string[] {
   return readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((name) => statSync(join(dir, name)).isFile());
 }
 
@@ -147,6 +149,7 @@ export function moveHomeSharedModules(dir: string): ScriptsMoved {
       .filter((path) => TEXT_FILE.test(path))
       .map((path) => [path, readFileSync(join(dir, path), 'utf8')]),
   );
+  const read = new Map(texts);
   const definitions = new Map(scripts.map((path) => [path, modulesOf(basename(path), texts.get(path)!)]));
   const definer = new Map<number, { script: string; module: ModuleDefinition }>();
   for (const [script, modules] of definitions) {
@@ -210,7 +213,7 @@ export function moveHomeSharedModules(dir: string): ScriptsMoved {
 
   const renamed = renameByContent(texts, changed);
   for (const [path, text] of texts) {
-    if (!existsSync(join(dir, path)) || readFileSync(join(dir, path), 'utf8') !== text) writeFileSync(join(dir, path), text);
+    if (read.get(path) !== text) writeFileSync(join(dir, path), text);
   }
   for (const gone of emptied ? [...renamed.keys(), shared] : renamed.keys()) rmSync(join(dir, gone));
   return {
