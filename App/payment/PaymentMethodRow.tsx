@@ -21,6 +21,8 @@ export interface PaymentMethodRowProps {
   rightIconColor?: string;
   /** Handed to the right icon; false when absent. */
   selected?: boolean;
+  /** Dimmed, taking no press. */
+  disabled?: boolean;
   testID?: string;
 }
 
@@ -34,6 +36,7 @@ export function PaymentMethodRow({
   rightIcon: RightIcon,
   rightIconColor = color.primary0,
   selected = false,
+  disabled = false,
   testID,
 }: PaymentMethodRowProps) {
   const { t } = useText();
@@ -44,7 +47,7 @@ export function PaymentMethodRow({
   const markLeft = mark === 'picture' ? u(605 / 34) : u(20);
   const label = paymentRowLabel(paymentMethod, t, buildConfig.type === 'development');
   return (
-    <Pressable testID={testID} onPress={() => onPress()} style={{ width, height }}>
+    <Pressable testID={testID} onPress={() => onPress()} disabled={disabled} style={[{ width, height }, disabled && styles.disabled]}>
       <PaymentMarkView
         mark={mark}
         width={u(25)}
@@ -74,4 +77,5 @@ export function PaymentMethodRow({
 const styles = StyleSheet.create({
   absolute: { position: 'absolute' },
   labelBox: { top: 0, bottom: 0, justifyContent: 'center' },
+  disabled: { opacity: 0.5 },
 });

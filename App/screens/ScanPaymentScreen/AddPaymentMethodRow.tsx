@@ -7,10 +7,10 @@ import { vw } from '../../../ui/size';
 import { Text } from '../../../ui/Text';
 
 /** The row that leads to binding a payment method: the kit's `Add` mark and the bold label. */
-export function AddPaymentMethodRow({ onPress, testID }: { onPress: () => void; testID?: string }) {
+export function AddPaymentMethodRow({ onPress, disabled = false, testID }: { onPress: () => void; disabled?: boolean; testID?: string }) {
   const { t } = useText();
   return (
-    <Pressable testID={testID} style={styles.row} onPress={onPress}>
+    <Pressable testID={testID} style={[styles.row, disabled && styles.disabled]} onPress={onPress} disabled={disabled}>
       <View style={styles.mark}>
         <Add width={vw(25)} color={color.accent0} />
       </View>
@@ -23,4 +23,5 @@ const styles = StyleSheet.create({
   row: { height: vw(65), flexDirection: 'row', alignItems: 'center' },
   mark: { marginLeft: vw(20), width: vw(25) },
   label: { marginLeft: vw(30), fontSize: vw(16), fontWeight: 'bold', color: color.accent0 },
+  disabled: { opacity: 0.5 },
 });

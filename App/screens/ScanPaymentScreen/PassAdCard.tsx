@@ -11,24 +11,26 @@ import { Text } from '../../../ui/Text';
 export interface PassAdCardProps {
   subAdMode: string | undefined;
   onPress: () => void;
+  /** Taking no press. */
+  disabled?: boolean;
   testID?: string;
   buttonTestID?: string;
 }
 
 /** The advert card, or nothing when the service has no advert text for this mode. */
-export function PassAdCard({ subAdMode, onPress, testID, buttonTestID }: PassAdCardProps) {
+export function PassAdCard({ subAdMode, onPress, disabled = false, testID, buttonTestID }: PassAdCardProps) {
   const { t } = useText();
   if (typeof subAdMode !== 'string' || subAdMode === '') return null;
   const text = t(`sub-ad-${subAdMode}-text`, '');
   if (text === '') return null;
   return (
-    <Card testID={testID} mode="elevated" style={styles.card} onPress={onPress}>
+    <Card testID={testID} mode="elevated" style={styles.card} onPress={onPress} disabled={disabled}>
       <Card.Content>
         <Text style={styles.title}>{t(`sub-ad-${subAdMode}-title`, '')}</Text>
         <Text style={styles.text}>{text}</Text>
       </Card.Content>
       <Card.Actions>
-        <Button testID={buttonTestID} mode="text" onPress={onPress} textColor={color.green} maxFontSizeMultiplier={1}>
+        <Button testID={buttonTestID} mode="text" onPress={onPress} disabled={disabled} textColor={color.green} maxFontSizeMultiplier={1}>
           {t(`sub-ad-${subAdMode}-button`, '')}
         </Button>
       </Card.Actions>

@@ -218,6 +218,22 @@ describe('the submit sequence', () => {
     expect(f.navigation.names()).toEqual(['HomeScreen', 'RentScreen']);
   });
 
+  test('while the rent is on its way the choices show they take no press, then take them again', async () => {
+    const f = await open();
+    const choices = ['ScanPaymentPaymentMethodRow', 'ScanPaymentCouponRow', 'ScanPaymentEinvoiceRow'];
+    submit();
+    await flush();
+    for (const id of choices) {
+      expect(screen.getByTestId(id)).toHaveStyle({ opacity: 0.5 });
+      fireEvent.press(screen.getByTestId(id));
+    }
+    fireEvent.press(screen.getByTestId('ScanPaymentPricingDetailLink'));
+    expect(f.navigation.names()).toEqual(['HomeScreen', 'ScanPaymentScreen']);
+    f.answer(RENT_V2, { type: 'error.somethingNew' });
+    await flush();
+    for (const id of choices) expect(screen.getByTestId(id)).not.toHaveStyle({ opacity: 0.5 });
+  });
+
   test('a refused rent lets the rows open their screens again', async () => {
     const f = await open();
     submit();

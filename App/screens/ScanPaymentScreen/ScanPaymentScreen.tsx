@@ -297,10 +297,12 @@ export function ScanPaymentScreen(props: ScanPaymentScreenProps) {
         : typeof couponChoice.name === 'string'
           ? couponChoice.name
           : '';
+  // The rent is on its way: the choices it went with stay as they are until its answer.
+  const placing = pressCount > 0;
   const greyed =
     !paymentMethod ||
     email === '' ||
-    pressCount > 0 ||
+    placing ||
     lockRentButton ||
     heldCouponChoice(selectedCouponId, coupon) === COUPON_INDEX.NOT_SELECTED;
   const showPassAd = !currentSub && !!subPlan;
@@ -341,7 +343,12 @@ export function ScanPaymentScreen(props: ScanPaymentScreenProps) {
         </Text>
         <View style={styles.pricingLine}>
           <Text style={styles.pricingLabel}>{t('pricing', '收費方式')}</Text>
-          <Text testID="ScanPaymentPricingDetailLink" style={styles.pricingLink} onPress={() => latest.current.onGoToRentalInfoPriceScreen()}>
+          <Text
+            testID="ScanPaymentPricingDetailLink"
+            style={[styles.pricingLink, placing && style.disabledA]}
+            disabled={placing}
+            onPress={() => latest.current.onGoToRentalInfoPriceScreen()}
+          >
             {t('pricing-detail', '收費詳情（逾期、損壞、遺失規則）')}
           </Text>
         </View>
@@ -354,6 +361,7 @@ export function ScanPaymentScreen(props: ScanPaymentScreenProps) {
             subAdMode={props.subAdMode}
             testID="ScanPaymentPassAdCard"
             buttonTestID="ScanPaymentPassAdButton"
+            disabled={placing}
             onPress={() => latest.current.onGoToPluvixPassScreen()}
           />
         ) : null}
@@ -365,10 +373,11 @@ export function ScanPaymentScreen(props: ScanPaymentScreenProps) {
             width={windowWidth}
             paymentMethod={paymentMethod}
             rightIcon={Next}
+            disabled={placing}
             onPress={() => latest.current.onGoToScanPaymentOptions()}
           />
         ) : (
-          <AddPaymentMethodRow testID="ScanPaymentAddPaymentMethodRow" onPress={() => latest.current.onGoToAddPaymentMethodScreen()} />
+          <AddPaymentMethodRow testID="ScanPaymentAddPaymentMethodRow" disabled={placing} onPress={() => latest.current.onGoToAddPaymentMethodScreen()} />
         )}
         <Separator />
         {paymentMethod?.type === 'applePay' ? (
@@ -387,6 +396,7 @@ export function ScanPaymentScreen(props: ScanPaymentScreenProps) {
           width={windowWidth}
           paymentMethod={{ name: couponName }}
           rightIcon={Next}
+          disabled={placing}
           onPress={() => latest.current.onGoToScanPaymentCouponOptions()}
         />
         <Separator />
@@ -397,6 +407,7 @@ export function ScanPaymentScreen(props: ScanPaymentScreenProps) {
           width={windowWidth}
           paymentMethod={{ name: einvoiceSummary(selectedEinvoiceData, tI18next) }}
           rightIcon={Next}
+          disabled={placing}
           onPress={() => latest.current.onGoToScanPaymentEinvoiceOptions()}
         />
         <Separator />
